@@ -1,0 +1,43 @@
+// Every check of the project, in order: lint, types, unit and component tests, the production
+// build, the bundle budget and the browser tests. Ends with the counted lines of both runners.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['unit', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build']],
+  ['size', 'node', ['scripts/size.mjs']],
+  ['browser', 'npx', ['playwright', 'test']],
+];
+const needsBuild = new Set(['size', 'browser']);
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const failed = [];
+const counted = [];
+for (const [name, command, args] of steps) {
+  if (needsBuild.has(name) && failed.includes('build')) {
+    failed.push(name);
+    console.log(`\n== ${name}: skipped, the build failed`);
+    continue;
+  }
+  console.log(`\n== ${name}: ${command} ${args.join(' ')}`);
+  const run = spawnSync(command, args, {
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  process.stdout.write(run.stdout ?? '');
+  const line = (run.stdout ?? '').match(/^\w+: \d+ passed, \d+ failed(, \d+ skipped)?$/m);
+  if (line) counted.push(line[0]);
+  if (run.status !== 0) failed.push(name);
+}
+
+console.log('\n== summary');
+for (const line of counted) console.log(line);
+if (failed.length > 0) {
+  console.log(`failed steps: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('all steps passed');

@@ -1,0 +1,4 @@
+export * from './json_value';
+export * from './real_number';
+export * from './fields';
+export * from './record';

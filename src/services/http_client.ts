@@ -1,0 +1,29 @@
+/** One HTTP exchange as the service layer sees it. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Header names and values, in the order they are set. */
+  headers: Array<[string, string]>;
+  body?: string | FormData;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The reason phrase of the status line; may be empty. */
+  reason: string;
+  /** The whole body read as UTF-8, whatever character set the reply declares. */
+  body: string;
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/** Sends one request with the platform's fetch: no time-out, retry or redirect handling of ours. */
+export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+  });
+  const bytes = await response.arrayBuffer();
+  return { status: response.status, reason: response.statusText, body: utf8.decode(bytes) };
+}

@@ -1,0 +1,221 @@
+import { preferences } from '../platform/preferences';
+import { formatReal, jsonValueText, parseJsonObject, stringifyJson } from '../models/json';
+import type { JsonObject } from '../models/json';
+import { ApiToken } from './api_token';
+import { sendHttp } from './http_client';
+
+/** The preference entry that holds the service token. */
+export const TOKEN_KEY = 'tokenValue';
+
+/** Anything that keeps the text of its latest failure: the handlers. */
+export interface MessageHolder {
+  message: string;
+}
+
+/** A real number in a query value, written with a decimal point (50000.0). */
+export interface RealQueryValue {
+  readonly real: number;
+}
+export type QueryValue = string | number | RealQueryValue;
+
+export function asReal(value: number): RealQueryValue {
+  return { real: value };
+}
+
+function queryText(value: QueryValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number`);
+    return String(value);
+  }
+  return formatReal(value.real);
+}
+
+/**
+ * An endpoint field followed by its first key's value, then each further key and value,
+ * every value percent-encoded as a query component.
+ */
+export function buildAddress(
+  endpoint: string,
+  firstValue?: QueryValue,
+  further: ReadonlyArray<readonly [string, QueryValue]> = [],
+): string {
+  let address = endpoint;
+  if (firstValue !== undefined) address += encodeURIComponent(queryText(firstValue));
+  for (const [key, value] of further) {
+    address += `${address.includes('?') ? '&' : '?'}${key}=${encodeURIComponent(queryText(value))}`;
+  }
+  return address;
+}
+
+/** How a 200 reply is read into the operation's result, and what the result is on failure. */
+export interface ReplyReader<T> {
+  /** The failure result: an empty text, or the plain record of the reply's kind. */
+  fallback(): T;
+  /** Status 200 with a body; throws `ServiceRefusal` when the reply is a refusal. */
+  read(body: string): T | Promise<T>;
+  /** Status 200 with an empty body, when that is no failure; the fallback unless given. */
+  empty?(): T | Promise<T>;
+}
+
+/** What the row's error column says of a failure to send, read, decode or use the store. */
+export type ErrorVariant = 'network' | 'general' | 'errorText' | 'passedOn';
+/** What the row's empty-200 column says. */
+export type EmptyVariant = 'asIs' | 'tryAgain' | 'reason';
+/** Which token goes into "Authorization": none, the stored one, or one fetched when none is stored. */
+export type TokenUse = 'none' | 'stored' | 'fetchWhenMissing';
+
+export type RequestBody = { json: JsonObject } | { form: FormData };
+
+export interface ServiceRequest<T> {
+  method: 'GET' | 'POST';
+  address: string;
+  body?: RequestBody;
+  token: TokenUse;
+  reply: ReplyReader<T>;
+  onError: ErrorVariant;
+  onEmpty: EmptyVariant;
+}
+
+export const NETWORK_NOT_AVAILABLE = 'Network not available';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const TRY_AGAIN = 'Something went wrong, please try again';
+
+/** Thrown by a reply reader when the service refused: its text becomes the failure text. */
+export class ServiceRefusal {
+  constructor(readonly text: string) {}
+}
+
+/** The error's own description, as a failure text. */
+export function describeError(error: unknown): string {
+  return String(error);
+}
+
+async function readToken(use: TokenUse): Promise<string | null> {
+  if (use === 'none') return null;
+  const store = preferences();
+  let token = await store.get(TOKEN_KEY);
+  if (token === null && use === 'fetchWhenMissing') {
+    await new ApiToken().getToken();
+    token = await store.get(TOKEN_KEY);
+  }
+  return token ?? '';
+}
+
+/** The one request routine: every operation of the handlers is one call of it with its row. */
+export async function callService<T>(
+  holder: MessageHolder,
+  request: ServiceRequest<T>,
+): Promise<T> {
+  try {
+    const token = await readToken(request.token);
+    const headers: Array<[string, string]> = [];
+    if (token !== null) headers.push(['Authorization', `Bearer ${token}`]);
+    let body: string | FormData | undefined;
+    if (request.body && 'json' in request.body) {
+      headers.push(['Content-Type', 'application/json']);
+      body = stringifyJson(request.body.json);
+    } else if (request.body) {
+      // The multipart encoding sets its own Content-Type with the boundary.
+      body = request.body.form;
+    }
+    const reply = await sendHttp({ method: request.method, url: request.address, headers, body });
+    if (reply.status !== 200) {
+      holder.message = reply.reason;
+      return request.reply.fallback();
+    }
+    if (reply.body === '') {
+      if (request.onEmpty === 'tryAgain') holder.message = TRY_AGAIN;
+      if (request.onEmpty === 'reason') holder.message = reply.reason;
+      if (request.onEmpty !== 'asIs' || !request.reply.empty) return request.reply.fallback();
+      return await request.reply.empty();
+    }
+    return await request.reply.read(reply.body);
+  } catch (error) {
+    if (error instanceof ServiceRefusal) {
+      holder.message = error.text;
+      return request.reply.fallback();
+    }
+    switch (request.onError) {
+      case 'passedOn':
+        throw error;
+      case 'network':
+        holder.message = NETWORK_NOT_AVAILABLE;
+        break;
+      case 'general':
+        holder.message = SOMETHING_WENT_WRONG;
+        break;
+      case 'errorText':
+        holder.message = describeError(error);
+        break;
+    }
+    return request.reply.fallback();
+  }
+}
+
+/** A reply returned as the text it is. */
+export const textReply: ReplyReader<string> = {
+  fallback: () => '',
+  read: (body) => body,
+  empty: () => '',
+};
+
+/** A record class as the reply readers need it. */
+export interface ReplyRecordType<R> {
+  new (): R;
+  fromJson<X>(this: new () => X, map: JsonObject): X;
+}
+
+/**
+ * How a decoded reply object is checked before it becomes the record:
+ * none; "message key" (any "Message" key is a refusal); "status zero" ("StatusId" "0" is a refusal).
+ */
+export type ReplyRule = 'none' | 'messageKey' | 'statusZero';
+
+export function recordReply<R>(type: ReplyRecordType<R>, rule: ReplyRule = 'none'): ReplyReader<R> {
+  return {
+    fallback: () => new type(),
+    read(body) {
+      const map = parseJsonObject(body);
+      const refusal = refusalText(map, rule);
+      if (refusal !== null) throw new ServiceRefusal(refusal);
+      return type.fromJson(map);
+    },
+  };
+}
+
+function refusalText(map: JsonObject, rule: ReplyRule): string | null {
+  if (rule === 'messageKey' && Object.hasOwn(map, 'Message')) {
+    return jsonValueText(map.Message ?? null);
+  }
+  if (rule === 'statusZero' && Object.hasOwn(map, 'StatusId')) {
+    if (jsonValueText(map.StatusId ?? null) === '0') {
+      return Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : 'null';
+    }
+  }
+  return null;
+}
+
+/** "message text": the reply's "Message" as text, or an empty text when it has none. */
+export const messageTextReply: ReplyReader<string> = {
+  fallback: () => '',
+  read(body) {
+    const map = parseJsonObject(body);
+    return Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : '';
+  },
+};
+
+/** Runs a step after a reply was read (storing the session); a failure there is the operation's. */
+export function thenStore<T>(
+  reader: ReplyReader<T>,
+  after: (result: T) => Promise<void>,
+): ReplyReader<T> {
+  return {
+    ...reader,
+    async read(body) {
+      const result = await reader.read(body);
+      await after(result);
+      return result;
+    },
+  };
+}

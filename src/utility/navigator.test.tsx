@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { AppNavigator, navigatorKey, useBackGuard, type NavigatorState } from './navigator';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((n) => n + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useBackGuard(allow);
+  return <p>guarded</p>;
+}
+
+function nav(): NavigatorState {
+  if (!navigatorKey.current) throw new Error('no navigator');
+  return navigatorKey.current;
+}
+
+describe('AppNavigator', () => {
+  it('keeps a page beneath mounted with its state, hidden, and returns the popped result', async () => {
+    render(<AppNavigator initial={<Counter name="first" />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'first 0' }));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav().push<string>(<Counter name="second" />);
+    });
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /first/ })).toBeNull();
+    act(() => nav().pop('done'));
+    expect(await result).toBe('done');
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
+  });
+
+  it('replaces the top route, or the whole stack', async () => {
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<Counter name="middle" />));
+    act(() => void nav().pushReplacement(<Counter name="top" />));
+    expect(screen.queryByText(/middle/)).toBeNull();
+    act(() => nav().pop());
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+
+    act(() => void nav().push(<Counter name="other" />));
+    act(() => void nav().pushAndRemoveUntil(<Counter name="only" />));
+    expect(nav().canPop()).toBe(false);
+    expect(await nav().maybePop()).toBe(false);
+    expect(screen.getByRole('button', { name: 'only 0' })).toBeVisible();
+  });
+
+  it('asks a page’s guard before Back leaves it, even as the only page', async () => {
+    let allow = false;
+    render(<AppNavigator initial={<Guarded allow={() => allow} />} />);
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    allow = true;
+    expect(await act(() => nav().maybePop())).toBe(false);
+
+    act(() => void nav().push(<Guarded allow={() => allow} />));
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getAllByText('guarded')).toHaveLength(1);
+  });
+
+  it('shows dialogs as routes over the page, closed by Back or by a tap outside', async () => {
+    render(<AppNavigator initial={<Counter name="page" />} />);
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = nav().showDialog(<p>dialog text</p>);
+    });
+    expect(await screen.findByText('dialog text')).toBeVisible();
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByText('dialog text')).toBeNull();
+
+    act(() => void nav().showDialog(<p>sticky</p>, { barrierDismissible: false }));
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    await userEvent.click(backdrop);
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+    act(() => nav().pop('closed'));
+    expect(screen.queryByText('sticky')).toBeNull();
+  });
+});

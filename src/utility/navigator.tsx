@@ -1,0 +1,229 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import Dialog from '@mui/material/Dialog';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { CustomLoader } from './custom_loader';
+
+/** Answers whether the page may be left by Back; false keeps it. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it (as Back does). */
+  barrierDismissible?: boolean;
+  paperSx?: SxProps<Theme>;
+}
+
+interface Route {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly dialog: DialogOptions | null;
+  readonly guards: Set<BackGuard>;
+  resolve(result: unknown): void;
+}
+
+export interface NavigatorState {
+  /** Puts a page on top; resolves with what it is popped with. */
+  push<T = unknown>(page: ReactElement): Promise<T | undefined>;
+  /** The current route leaves (with `result`) and the page takes its place. */
+  pushReplacement<T = unknown>(page: ReactElement, result?: unknown): Promise<T | undefined>;
+  /** The whole stack is replaced by the page. */
+  pushAndRemoveUntil<T = unknown>(page: ReactElement): Promise<T | undefined>;
+  /** Removes the top route, handing it `result`. */
+  pop(result?: unknown): void;
+  /** What Back does: asks the top page's guards, then pops; false when nothing could be popped. */
+  maybePop(): Promise<boolean>;
+  canPop(): boolean;
+  /** Shows a dialog as a route of its own; resolves with what it is popped with. */
+  showDialog<T = unknown>(content: ReactElement, options?: DialogOptions): Promise<T | undefined>;
+}
+
+/** Reaches the app's navigator from anywhere. */
+export const navigatorKey: { current: NavigatorState | null } = { current: null };
+
+class RouteStack implements NavigatorState {
+  private routes: readonly Route[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(first: ReactElement) {
+    this.routes = [this.route(first, null, () => undefined)];
+  }
+
+  snapshot = (): readonly Route[] => this.routes;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private route(
+    element: ReactElement,
+    dialog: DialogOptions | null,
+    resolve: (r: unknown) => void,
+  ) {
+    return { key: this.nextKey++, element, dialog, guards: new Set<BackGuard>(), resolve };
+  }
+
+  private commit(routes: readonly Route[]): void {
+    this.routes = routes;
+    for (const listener of this.listeners) listener();
+  }
+
+  private add<T>(
+    element: ReactElement,
+    dialog: DialogOptions | null,
+    keep: (routes: readonly Route[]) => readonly Route[],
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const route = this.route(element, dialog, resolve as (r: unknown) => void);
+      this.commit([...keep(this.routes), route]);
+    });
+  }
+
+  push<T>(page: ReactElement): Promise<T | undefined> {
+    return this.add(page, null, (routes) => routes);
+  }
+
+  pushReplacement<T>(page: ReactElement, result?: unknown): Promise<T | undefined> {
+    const leaving = this.routes.at(-1);
+    const promise = this.add<T>(page, null, (routes) => routes.slice(0, -1));
+    leaving?.resolve(result);
+    return promise;
+  }
+
+  pushAndRemoveUntil<T>(page: ReactElement): Promise<T | undefined> {
+    const leaving = this.routes;
+    const promise = this.add<T>(page, null, () => []);
+    for (const route of leaving) route.resolve(undefined);
+    return promise;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const leaving = this.routes.at(-1);
+    this.commit(this.routes.slice(0, -1));
+    leaving?.resolve(result);
+  }
+
+  /** Pops one given route only if it is still on top (a dialog closing itself). */
+  popRoute(key: number, result?: unknown): void {
+    if (this.routes.at(-1)?.key === key) this.pop(result);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.routes.at(-1);
+    if (!top) return false;
+    if (!top.dialog) {
+      for (const guard of [...top.guards]) {
+        if (!(await guard())) return true;
+      }
+    }
+    // A guard that navigated by itself has handled Back.
+    if (this.routes.at(-1) !== top) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  showDialog<T>(content: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add(content, { barrierDismissible: true, ...options }, (routes) => routes);
+  }
+}
+
+interface RouteInfo {
+  readonly key: number;
+  readonly isCurrent: boolean;
+  readonly guards: Set<BackGuard>;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** Whether the calling page is the top route (a page under a dialog is not). */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true;
+}
+
+/** Registers a guard that Back asks before it leaves the calling page. */
+export function useBackGuard(guard: BackGuard): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const registered: BackGuard = () => latest.current();
+    route.guards.add(registered);
+    return () => {
+      route.guards.delete(registered);
+    };
+  }, [route]);
+}
+
+function installNavigator(stack: RouteStack): RouteStack {
+  // Set while the first render runs, so that pages can navigate from their first effects.
+  navigatorKey.current = stack;
+  return stack;
+}
+
+/** Draws the page stack: the top page shows, pages beneath stay mounted but hidden and inert. */
+export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode {
+  const [stack] = useState(() => installNavigator(new RouteStack(initial)));
+  const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (!route.dialog) topPage = index;
+  });
+  const last = routes.length - 1;
+
+  return routes.map((route, index) => {
+    const info: RouteInfo = { key: route.key, isCurrent: index === last, guards: route.guards };
+    const body = (
+      <RouteContext.Provider value={info}>
+        <Suspense fallback={<CustomLoader />}>{route.element}</Suspense>
+      </RouteContext.Provider>
+    );
+    if (route.dialog) {
+      const dismissible = route.dialog.barrierDismissible ?? true;
+      return (
+        <Dialog
+          key={route.key}
+          open
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick' && !dismissible) return;
+            if (reason === 'escapeKeyDown') void stack.maybePop();
+            else stack.popRoute(route.key);
+          }}
+          slotProps={{ paper: { sx: route.dialog.paperSx } }}
+        >
+          {body}
+        </Dialog>
+      );
+    }
+    return (
+      <div
+        key={route.key}
+        className="route"
+        hidden={index !== topPage}
+        inert={index !== last}
+        style={{ position: 'fixed', inset: 0, overflow: 'auto', background: '#fff' }}
+      >
+        {body}
+      </div>
+    );
+  });
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    reporters: ['default', './scripts/vitest_count_reporter.ts'],
+    restoreMocks: true,
+  },
+});
