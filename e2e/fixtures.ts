@@ -1,5 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { LoggedRequest, Scenario } from '../standin/state';
 
@@ -10,12 +10,12 @@ export interface Standin {
   reset(): Promise<void>;
 }
 
-/** Starts one stand-in per worker, serving the production build and the service together. */
-async function startStandin(): Promise<{ url: string; child: ChildProcess }> {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build');
+/** Starts a stand-in that serves a built page and the service together, on a free port. */
+async function startStandin(staticDir: string): Promise<{ url: string; child: ChildProcess }> {
+  if (!existsSync(`${staticDir}/index.html`)) throw new Error(`Nothing built in ${staticDir}`);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--static', 'dist'],
+    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--static', staticDir],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((resolve, reject) => {
@@ -30,11 +30,31 @@ async function startStandin(): Promise<{ url: string; child: ChildProcess }> {
   return { url, child };
 }
 
-export const test = base.extend<{ standin: Standin }, { standinUrl: string }>({
+/** Builds the upload harness, a test-only page that drives the app's upload code. */
+function buildHarness(): void {
+  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], {
+    stdio: 'inherit',
+  });
+}
+
+export const test = base.extend<
+  { standin: Standin; harnessStandin: Standin },
+  { standinUrl: string; harnessUrl: string }
+>({
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { url, child } = await startStandin();
+      const { url, child } = await startStandin('dist');
+      await use(url);
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  harnessUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      buildHarness();
+      const { url, child } = await startStandin('e2e/harness/dist');
       await use(url);
       child.kill('SIGTERM');
     },
@@ -42,23 +62,30 @@ export const test = base.extend<{ standin: Standin }, { standinUrl: string }>({
   ],
   baseURL: async ({ standinUrl }, use) => use(standinUrl),
   standin: async ({ standinUrl, request }, use) => {
-    const standin: Standin = {
-      url: standinUrl,
-      requests: async () =>
-        (await (await request.get(`${standinUrl}/__standin/requests`)).json()) as LoggedRequest[],
-      scenario: async (scenario) => {
-        expect(
-          (await request.post(`${standinUrl}/__standin/scenario`, { data: scenario })).ok(),
-        ).toBe(true);
-      },
-      reset: async () => {
-        expect((await request.post(`${standinUrl}/__standin/reset`)).ok()).toBe(true);
-      },
-    };
+    const standin = controls(standinUrl, request);
+    await standin.reset();
+    await use(standin);
+  },
+  harnessStandin: async ({ harnessUrl, request }, use) => {
+    const standin = controls(harnessUrl, request);
     await standin.reset();
     await use(standin);
   },
 });
+
+function controls(url: string, request: APIRequestContext): Standin {
+  return {
+    url,
+    requests: async () =>
+      (await (await request.get(`${url}/__standin/requests`)).json()) as LoggedRequest[],
+    scenario: async (scenario) => {
+      expect((await request.post(`${url}/__standin/scenario`, { data: scenario })).ok()).toBe(true);
+    },
+    reset: async () => {
+      expect((await request.post(`${url}/__standin/reset`)).ok()).toBe(true);
+    },
+  };
+}
 
 export { expect };
 

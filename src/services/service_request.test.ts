@@ -65,9 +65,9 @@ describe('buildAddress', () => {
       'api/user/PostEmailCode?aid=12&email=a%2Bb%26c%3Dd%23e%40x.in&otp=042917',
     ],
     [
-      'commas percent-encoded',
+      'commas as they are',
       buildAddress(APIHelper.getMyShortLoanList, 12, [['ltid', '2,3,4']]),
-      'api/loan/GetLoanShortDetails?aid=12&ltid=2%2C3%2C4',
+      'api/loan/GetLoanShortDetails?aid=12&ltid=2,3,4',
     ],
     [
       'a value right after the address',
@@ -86,7 +86,7 @@ describe('buildAddress', () => {
     expect(address).toBe(`/v1/${expected}`);
   });
 
-  it.each(['&', '=', '+', '#', ' ', '%', '?', 'é'])(
+  it.each(['&', '=', '+', '#', ' ', '%', '?', ',', 'é'])(
     '"%s" in a value reads back as itself',
     (ch) => {
       const address = buildAddress(APIHelper.forgotPassword, `a${ch}b@x.in`);

@@ -31,6 +31,11 @@ function queryText(value: QueryValue): string {
   return formatReal(value.real);
 }
 
+/** Percent-encodes a query value; commas stay as they are, as they separate nothing there. */
+function encodeQueryValue(value: QueryValue): string {
+  return encodeURIComponent(queryText(value)).replaceAll('%2C', ',');
+}
+
 /**
  * An endpoint field followed by its first key's value, then each further key and value,
  * every value percent-encoded as a query component.
@@ -41,9 +46,9 @@ export function buildAddress(
   further: ReadonlyArray<readonly [string, QueryValue]> = [],
 ): string {
   let address = endpoint;
-  if (firstValue !== undefined) address += encodeURIComponent(queryText(firstValue));
+  if (firstValue !== undefined) address += encodeQueryValue(firstValue);
   for (const [key, value] of further) {
-    address += `${address.includes('?') ? '&' : '?'}${key}=${encodeURIComponent(queryText(value))}`;
+    address += `${address.includes('?') ? '&' : '?'}${key}=${encodeQueryValue(value)}`;
   }
   return address;
 }

@@ -199,6 +199,21 @@ describe('encoding', () => {
     expect(encodeRecord(record)).toContain('"Amount":25000.0');
   });
 
+  it('writes a fixed value in place of the field, whatever the record holds', () => {
+    class Fixed extends defineRecord('Fixed', 'required', {
+      Id: int(0).writtenAs(0),
+      Sent: bool(false).writtenAs(true),
+      Name: text('').writtenAs('').optional(),
+      Amount: real(0),
+    }) {}
+    const record = new Fixed();
+    record.Id = 9;
+    record.Name = 'x';
+    record.Amount = 5;
+    expect(encodeRecord(record)).toBe('{"Id":0,"Sent":true,"Name":"","Amount":5.0}');
+    expect(record.Id).toBe(9);
+  });
+
   it('refuses to write a fraction into a whole-number field', () => {
     const record = new OptionalRecord();
     record.Count = 1.5;

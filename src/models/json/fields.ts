@@ -26,21 +26,27 @@ export class FieldSpec<T> {
     readonly start: () => T,
     readonly presence: Presence = 'record',
     readonly omitWhenUnset = false,
+    readonly writtenValue: NonNullable<T> | undefined = undefined,
   ) {}
 
   /** The key may be absent or null; the field then keeps its start value. */
   optional(): FieldSpec<T> {
-    return new FieldSpec(this.kind, this.start, 'optional', this.omitWhenUnset);
+    return new FieldSpec(this.kind, this.start, 'optional', this.omitWhenUnset, this.writtenValue);
   }
 
   /** The key must be present and not null, whatever the record's kind. */
   required(): FieldSpec<T> {
-    return new FieldSpec(this.kind, this.start, 'required', this.omitWhenUnset);
+    return new FieldSpec(this.kind, this.start, 'required', this.omitWhenUnset, this.writtenValue);
   }
 
   /** `toJson` leaves the key out while the field is unset. */
   omittedWhenUnset(): FieldSpec<T> {
-    return new FieldSpec(this.kind, this.start, this.presence, true);
+    return new FieldSpec(this.kind, this.start, this.presence, true, this.writtenValue);
+  }
+
+  /** `toJson` always writes this value, whatever the field holds (fixed values of a request). */
+  writtenAs(value: NonNullable<T>): FieldSpec<T> {
+    return new FieldSpec(this.kind, this.start, this.presence, this.omitWhenUnset, value);
   }
 }
 

@@ -77,7 +77,7 @@ function decodeFields(
 function encodeFields(source: Record<string, unknown>, fields: FieldTable): JsonObject {
   const map: JsonObject = {};
   for (const [key, spec] of Object.entries(fields)) {
-    const value = source[key];
+    const value = spec.writtenValue ?? source[key];
     if (value === null || value === undefined) {
       if (!spec.omitWhenUnset) map[key] = null;
       continue;

@@ -1,0 +1,85 @@
+import mime from 'mime';
+import type { DocumentRequestModel } from '../models/document/document_request_model';
+import { Documents } from '../models/document/documents';
+import { LoanDocumentsModel } from '../models/document/loan_documents_model';
+import { jsonValueText, parseJsonObject, parseWholeNumber } from '../models/json';
+import { readDeviceFile } from '../platform/device_files';
+import { APIHelper } from '../utility/api_helper';
+import {
+  buildAddress,
+  callService,
+  recordReply,
+  ServiceRefusal,
+  type ReplyReader,
+} from './service_request';
+
+/** The last segment of a path: the file's name. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The service takes photographs as image/jpg and every document as application/pdf. */
+export function uploadMediaType(path: string): string {
+  const type = mime.getType(path) ?? '';
+  return type.startsWith('application/') ? 'application/pdf' : 'image/jpg';
+}
+
+/** A "StatusId" of 2 is a refusal whose "Message" is the failure text. */
+const uploadReply: ReplyReader<Documents> = {
+  fallback: () => new Documents(),
+  read(body) {
+    const map = parseJsonObject(body);
+    const message = Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : '';
+    if (Object.hasOwn(map, 'StatusId')) {
+      const status = parseWholeNumber(jsonValueText(map.StatusId ?? null), 'StatusId');
+      if (status === 2) throw new ServiceRefusal(message);
+    }
+    return Documents.fromJson(map);
+  },
+};
+
+/** The document operations; `message` keeps the text of the latest failure. */
+export class FileHandler {
+  message = '';
+
+  /** Uploads one file as multipart form data; the file is read from its path. */
+  async uploadFile(request: DocumentRequestModel): Promise<Documents> {
+    const path = request.filePath ?? '';
+    let blob: Blob;
+    try {
+      blob = await readDeviceFile(path);
+    } catch (error) {
+      this.message = String(error);
+      return new Documents();
+    }
+    request.fileName = fileNameOf(path);
+    const form = new FormData();
+    form.append('loanId', request.loanId ?? '');
+    form.append('applicantId', String(request.applicantId ?? 0));
+    form.append('fileId', '0');
+    form.append('fileTypeId', request.fileTypeId ?? '');
+    form.append('filePassword', request.filePassword ?? '');
+    form.append('file', new File([blob], request.fileName, { type: uploadMediaType(path) }));
+    return callService(this, {
+      method: 'POST',
+      address: APIHelper.uploadFile,
+      body: { form },
+      token: 'stored',
+      reply: uploadReply,
+      onError: 'errorText',
+      onEmpty: 'asIs',
+    });
+  }
+
+  /** The applicant's documents of the given kinds ("1,2,6,7,10", "4"). */
+  getMyDocuments(applicantId: number, fileTypeIds: string): Promise<LoanDocumentsModel> {
+    return callService(this, {
+      method: 'GET',
+      address: buildAddress(APIHelper.getLoanDocuments, applicantId, [['ftid', fileTypeIds]]),
+      token: 'stored',
+      reply: recordReply(LoanDocumentsModel),
+      onError: 'errorText',
+      onEmpty: 'asIs',
+    });
+  }
+}

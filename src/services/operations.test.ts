@@ -1,0 +1,872 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { DocumentRequestModel } from '../models/document/document_request_model';
+import { Documents } from '../models/document/documents';
+import { LoanDocumentsModel } from '../models/document/loan_documents_model';
+import { ActionTagDetails } from '../models/loan/action_tag_details';
+import { ActiveSalaryAccountModel } from '../models/loan/active_salary_account_model';
+import { ApplicantDashboardBaseModel } from '../models/loan/applicant_dashboard_base_model';
+import { CityNameByPIN } from '../models/loan/city_name_by_pin';
+import { CouponDetailsModel } from '../models/loan/coupon_details_model';
+import { DCForeclosureRequest } from '../models/loan/dc_foreclosure_request';
+import { DebtConsolidationModel } from '../models/loan/debt_consolidation_model';
+import { EMICalculatorBaseModel } from '../models/loan/emi_calculator_base_model';
+import { EMICalculatorRequestModel } from '../models/loan/emi_calculator_request_model';
+import { ExternalLoanProcessModel } from '../models/loan/external_loan_process_model';
+import { LenderAgreementModel } from '../models/loan/lender_agreement_model';
+import { LenderAgreementModelReq } from '../models/loan/lender_agreement_model_req';
+import { LenderConsent } from '../models/loan/lender_consent';
+import { LoanCancelRequestModel } from '../models/loan/loan_cancel_request_model';
+import { LoanDetailsModel } from '../models/loan/loan_details_model';
+import { LoanEligibilityRequestModel } from '../models/loan/loan_eligibility_request_model';
+import { LoanEligibilityResponseModel } from '../models/loan/loan_eligibility_response_model';
+import { LoanProcessPending } from '../models/loan/loan_process_pending';
+import { LoanRequestModel } from '../models/loan/loan_request_model';
+import { LoanResponseModel } from '../models/loan/loan_response_model';
+import { LoanStatusHistoryModel } from '../models/loan/loan_status_history_model';
+import { PersonalDataModel } from '../models/loan/personal_data_model';
+import { PersonalReferenceBaseModel } from '../models/loan/personal_reference_base_model';
+import { ShortLoanModel } from '../models/loan/short_loan_model';
+import { EmailLoginRequestModel } from '../models/login/email_login_request_model';
+import { LoginResponseModel } from '../models/login/login_response_model';
+import { MobileLoginRequestModel } from '../models/login/mobile_login_request_model';
+import { NominateEmployer } from '../models/profile/nominate_employer';
+import { ProfileModel } from '../models/profile/profile_model';
+import { AskQueryModel } from '../models/support/ask_query_model';
+import { FAQBaseModel } from '../models/support/faq_base_model';
+import { encodeRecord } from '../models/json';
+import { preferences } from '../platform/preferences';
+import { rememberDeviceFile } from '../platform/device_files';
+import { fakeFetch, type FakeReply } from '../test/fake_fetch';
+import { FileHandler } from './file_handler';
+import { LoanHandler } from './loan_handler';
+import { TOKEN_KEY, type EmptyVariant, type ErrorVariant } from './service_request';
+import { UserHandler } from './user_handler';
+
+type Handler = UserHandler | LoanHandler | FileHandler;
+
+interface Operation {
+  name: string;
+  make: () => Handler;
+  call: (handler: never) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  /** The address after the base, exactly as sent. */
+  address: string;
+  /** The JSON body as sent; multipart bodies are checked on their own. */
+  body?: string;
+  onError: ErrorVariant;
+  onEmpty: EmptyVariant;
+  /** The failure result. */
+  fallback: () => unknown;
+}
+
+const user = () => new UserHandler();
+const loan = () => new LoanHandler();
+const files = () => new FileHandler();
+
+function op<H extends Handler>(
+  name: string,
+  make: () => H,
+  call: (handler: H) => Promise<unknown>,
+  method: 'GET' | 'POST',
+  address: string,
+  onError: ErrorVariant,
+  onEmpty: EmptyVariant,
+  fallback: () => unknown,
+  body?: { toJson(): unknown } | string,
+): Operation {
+  const text =
+    body === undefined
+      ? undefined
+      : typeof body === 'string'
+        ? body
+        : encodeRecord(body as Parameters<typeof encodeRecord>[0]);
+  return {
+    name,
+    make,
+    call: call as (handler: never) => Promise<unknown>,
+    method,
+    address,
+    body: text,
+    onError,
+    onEmpty,
+    fallback,
+  };
+}
+
+const emailLogin = Object.assign(new EmailLoginRequestModel(), {
+  EmailId: 'a+b@x.in',
+  Password: 'p&ss',
+  RememberMe: false,
+});
+const mobileLogin = new MobileLoginRequestModel();
+const askQuery = new AskQueryModel();
+const nomination = new NominateEmployer();
+const eligibility = new LoanEligibilityRequestModel();
+const emi = new EMICalculatorRequestModel();
+const foreclosure = new DCForeclosureRequest();
+const creation = new LoanRequestModel();
+const agreement = new LenderAgreementModelReq();
+const references = new PersonalReferenceBaseModel();
+const cancellation = new LoanCancelRequestModel();
+const text = () => '';
+
+const operations: Operation[] = [
+  op(
+    'loginWithEmail',
+    user,
+    (h) => h.loginWithEmail(emailLogin),
+    'POST',
+    'api/user/PostAuthenticateUser',
+    'network',
+    'asIs',
+    text,
+    '{"EmailId":"a+b@x.in","Password":"p&ss","RememberMe":false}',
+  ),
+  op(
+    'loginWithMobile',
+    user,
+    (h) => h.loginWithMobile(mobileLogin),
+    'POST',
+    'api/user/PostAuthenticateUserMobile',
+    'network',
+    'asIs',
+    text,
+    mobileLogin,
+  ),
+  op(
+    'updateUserSession',
+    user,
+    (h) => h.updateUserSession(12),
+    'GET',
+    'api/user/GetUser?aid=12',
+    'errorText',
+    'asIs',
+    () => new LoginResponseModel(),
+  ),
+  op(
+    'fetchUser2',
+    user,
+    (h) => h.fetchUser2('a&b=c@x.in'),
+    'GET',
+    'api/user/GetUser?email=a%26b%3Dc%40x.in',
+    'general',
+    'reason',
+    () => new LoginResponseModel(),
+  ),
+  op(
+    'sendEmailOTP',
+    user,
+    (h) => h.sendEmailOTP(12, 'a#b@x.in', '012345'),
+    'GET',
+    'api/user/PostEmailCode?aid=12&email=a%23b%40x.in&otp=012345',
+    'network',
+    'asIs',
+    text,
+  ),
+  op(
+    'sendOtp',
+    user,
+    (h) => h.sendOtp('9876543210', '123456'),
+    'GET',
+    'api/user/PostOTP?mobile=9876543210&otp=123456',
+    'network',
+    'asIs',
+    text,
+  ),
+  op(
+    'sendApplyOTP',
+    user,
+    (h) => h.sendApplyOTP('9876543210', '123456'),
+    'GET',
+    'api/user/PostOTPApply?mobile=9876543210&otp=123456',
+    'network',
+    'asIs',
+    text,
+  ),
+  op(
+    'forgotPassword',
+    user,
+    (h) => h.forgotPassword('a+b@x.in'),
+    'GET',
+    'api/user/ForgotPassword?email=a%2Bb%40x.in',
+    'network',
+    'asIs',
+    text,
+  ),
+  op(
+    'getDashboardInfo',
+    user,
+    (h) => h.getDashboardInfo(12),
+    'GET',
+    'api/user/GetUserDashboardInfo?aid=12',
+    'general',
+    'asIs',
+    () => new ApplicantDashboardBaseModel(),
+  ),
+  op(
+    'getUserProfileData',
+    user,
+    (h) => h.getUserProfileData(12),
+    'GET',
+    'api/user/GetProfileInfo?aid=12',
+    'general',
+    'asIs',
+    () => new ProfileModel(),
+  ),
+  op(
+    'askQueryRequest',
+    user,
+    (h) => h.askQueryRequest(askQuery),
+    'POST',
+    'api/loan/AskQuestion',
+    'general',
+    'tryAgain',
+    text,
+    askQuery,
+  ),
+  op(
+    'nominateEmployer',
+    user,
+    (h) => h.nominateEmployer(nomination),
+    'POST',
+    'api/user/SaveNominatedEmployer',
+    'network',
+    'asIs',
+    () => new NominateEmployer(),
+    nomination,
+  ),
+  op(
+    'getRunningApplicationStatus',
+    loan,
+    (h) => h.getRunningApplicationStatus(12, 5),
+    'GET',
+    'api/loan/GetApplicationPending?aid=12&ltid=5',
+    'errorText',
+    'reason',
+    () => new ActionTagDetails(),
+  ),
+  op(
+    'getLoanEligibility',
+    loan,
+    (h) => h.getLoanEligibility(eligibility),
+    'POST',
+    'api/loan/GetLoanAvailability2',
+    'errorText',
+    'asIs',
+    () => new LoanEligibilityResponseModel(),
+    eligibility,
+  ),
+  op(
+    'getPromoCodeDetails',
+    loan,
+    (h) => h.getPromoCodeDetails(12, 5, 7, 'ABC'),
+    'GET',
+    'api/loan/ApplyPromoCode?aid=12&eid=7&ltid=5&coupon=ABC',
+    'errorText',
+    'reason',
+    () => new CouponDetailsModel(),
+  ),
+  op(
+    'calculateEMI',
+    loan,
+    (h) => h.calculateEMI(emi),
+    'POST',
+    'api/loan/EMICalculator',
+    'errorText',
+    'tryAgain',
+    () => new EMICalculatorBaseModel(),
+    emi,
+  ),
+  op(
+    'getDcAvailabilityWithObligations',
+    loan,
+    (h) => h.getDcAvailabilityWithObligations(12),
+    'GET',
+    'api/DC/GetDCAvailabilityWithObligation?aid=12',
+    'passedOn',
+    'reason',
+    () => new DebtConsolidationModel(),
+  ),
+  op(
+    'getDcAvailability',
+    loan,
+    (h) => h.getDcAvailability(12, 50000, 12),
+    'GET',
+    'api/DC/GetDCAvailability?aid=12&amount=50000.0&tenure=12',
+    'passedOn',
+    'reason',
+    () => new DebtConsolidationModel(),
+  ),
+  op(
+    'markForeclosure',
+    loan,
+    (h) => h.markForeclosure(foreclosure),
+    'POST',
+    'api/DC/SaveConsolidationRequest',
+    'errorText',
+    'tryAgain',
+    () => new DebtConsolidationModel(),
+    foreclosure,
+  ),
+  op(
+    'getApplicantAndMasterData',
+    loan,
+    (h) => h.getApplicantAndMasterData(12),
+    'GET',
+    'api/loan/GetLoanRequestFormData?aid=12',
+    'errorText',
+    'asIs',
+    () => new PersonalDataModel(),
+  ),
+  op(
+    'getCityNameByPincode',
+    loan,
+    (h) => h.getCityNameByPincode('560001'),
+    'GET',
+    'api/data/GetCityByPincode?pincode=560001',
+    'errorText',
+    'asIs',
+    () => new CityNameByPIN(),
+  ),
+  op(
+    'createApplicationRequest',
+    loan,
+    (h) => h.createApplicationRequest(creation),
+    'POST',
+    'api/loan/CreateAppLoan',
+    'errorText',
+    'tryAgain',
+    () => new LoanResponseModel(),
+    creation,
+  ),
+  op(
+    'getLenderConsentDetails',
+    loan,
+    (h) => h.getLenderConsentDetails(2),
+    'GET',
+    'api/data/GetConsents?bankid=2',
+    'errorText',
+    'asIs',
+    () => new LenderConsent(),
+  ),
+  op(
+    'applyConfirm',
+    loan,
+    (h) => h.applyConfirm(345, '111222'),
+    'GET',
+    'api/loan/ApplyConfirm?appid=345&otp=111222',
+    'errorText',
+    'asIs',
+    text,
+  ),
+  op(
+    'acceptApprovedOffer',
+    loan,
+    (h) => h.acceptApprovedOffer(345),
+    'GET',
+    'api/loan/AcceptApprovedOffer?appId=345',
+    'passedOn',
+    'reason',
+    text,
+  ),
+  op(
+    'getFaqsList',
+    loan,
+    (h) => h.getFaqsList(),
+    'GET',
+    'api/data/GetFaqs?catid=1&lang=en',
+    'passedOn',
+    'reason',
+    () => new FAQBaseModel(),
+  ),
+  op(
+    'getLoanUnderProcessStatus',
+    loan,
+    (h) => h.getLoanUnderProcessStatus(12),
+    'GET',
+    'api/loan/GetPendingLoanDetails?aid=12',
+    'passedOn',
+    'reason',
+    () => new ShortLoanModel(),
+  ),
+  op(
+    'getLoanStatusHistoryList',
+    loan,
+    (h) => h.getLoanStatusHistoryList(345),
+    'GET',
+    'api/loan/GetLoanActions?appid=345',
+    'passedOn',
+    'reason',
+    () => new LoanStatusHistoryModel(),
+  ),
+  op(
+    'getLoanProcessPending',
+    loan,
+    (h) => h.getLoanProcessPending(12, 345),
+    'GET',
+    'api/loan/GetLoanProcessPending?aid=12&appid=345',
+    'passedOn',
+    'reason',
+    () => new LoanProcessPending(),
+  ),
+  op(
+    'getLoanAgreementData',
+    loan,
+    (h) => h.getLoanAgreementData(12, 345, '999000'),
+    'GET',
+    'api/loan/GetLoanAgreement?aid=12&appid=345&otp=999000',
+    'passedOn',
+    'reason',
+    () => new LenderAgreementModel(),
+  ),
+  op(
+    'resendLoanAgreementOTP',
+    loan,
+    (h) => h.resendLoanAgreementOTP(12, '999000'),
+    'GET',
+    'api/loan/GenerateOTPLoanAgreement?aid=12&otp=999000',
+    'passedOn',
+    'reason',
+    text,
+  ),
+  op(
+    'acceptLoanAgreement',
+    loan,
+    (h) => h.acceptLoanAgreement(agreement, '999000'),
+    'POST',
+    'api/loan/AgreementAcceptance?otp=999000',
+    'errorText',
+    'tryAgain',
+    text,
+    agreement,
+  ),
+  op(
+    'addLoanPersonalReference',
+    loan,
+    (h) => h.addLoanPersonalReference(references),
+    'POST',
+    'api/loan/AddPersonalReference',
+    'errorText',
+    'tryAgain',
+    text,
+    references,
+  ),
+  op(
+    'getLoanNACHInfo',
+    loan,
+    (h) => h.getLoanNACHInfo(12),
+    'GET',
+    'api/loan/GetLoanNACHInfo?aid=12',
+    'passedOn',
+    'reason',
+    () => new ExternalLoanProcessModel(),
+  ),
+  op(
+    'cancelLoanRequest',
+    loan,
+    (h) => h.cancelLoanRequest(cancellation),
+    'POST',
+    'api/loan/CancelLoanRequest',
+    'errorText',
+    'tryAgain',
+    text,
+    cancellation,
+  ),
+  op(
+    'getMyApplications',
+    loan,
+    (h) => h.getMyApplications(12),
+    'GET',
+    'api/loan/GetLoanShortDetails?aid=12',
+    'passedOn',
+    'reason',
+    () => new ShortLoanModel(),
+  ),
+  op(
+    'getMyShortApplications',
+    loan,
+    (h) => h.getMyShortApplications(12),
+    'GET',
+    'api/loan/GetLoanShortDetails?aid=12&ltid=2,3,4',
+    'passedOn',
+    'reason',
+    () => new ShortLoanModel(),
+  ),
+  op(
+    'getApplicationDetails',
+    loan,
+    (h) => h.getApplicationDetails(345),
+    'GET',
+    'api/loan/ViewApplication?appid=345',
+    'passedOn',
+    'reason',
+    () => new LoanDetailsModel(),
+  ),
+  op(
+    'getFilePath',
+    loan,
+    (h) => h.getFilePath(345),
+    'GET',
+    'api/loan/DownloadFile?appid=345&ft=stmt',
+    'passedOn',
+    'reason',
+    () => new Documents(),
+  ),
+  op(
+    'getActiveSalaryAccount',
+    loan,
+    (h) => h.getActiveSalaryAccount(12),
+    'GET',
+    'api/loan/GetActiveBankAccount?aid=12',
+    'passedOn',
+    'reason',
+    () => new ActiveSalaryAccountModel(),
+  ),
+  op(
+    'getMyDocuments',
+    files,
+    (h) => h.getMyDocuments(12, '1,2,6,7,10'),
+    'GET',
+    'api/file/GetDocuments?aid=12&ftid=1,2,6,7,10',
+    'errorText',
+    'asIs',
+    () => new LoanDocumentsModel(),
+  ),
+];
+
+const isUser = (o: Operation) => o.make() instanceof UserHandler;
+
+async function run(operation: Operation, reply: FakeReply | Error) {
+  const { sent } = fakeFetch([['/v1/api/', reply]]);
+  const handler = operation.make();
+  handler.message = 'before';
+  let result: unknown;
+  let failure: unknown;
+  try {
+    result = await operation.call(handler as never);
+  } catch (error) {
+    failure = error;
+  }
+  return { sent, handler, result, failure };
+}
+
+describe.each(operations)('$name', (operation) => {
+  it('sends its method, address, headers and body', async () => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    const { sent } = await run(operation, { status: 500, statusText: 'x', body: '' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.method).toBe(operation.method);
+    expect(sent[0]?.url).toBe(`/v1/${operation.address}`);
+    expect(sent[0]?.headers).toEqual(
+      operation.method === 'POST'
+        ? [
+            ['Authorization', 'Bearer tok'],
+            ['Content-Type', 'application/json'],
+          ]
+        : [['Authorization', 'Bearer tok']],
+    );
+    expect(sent[0]?.body).toBe(operation.body);
+  });
+
+  it('puts the reason phrase of another status in message and returns its failure result', async () => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    const { handler, result } = await run(operation, {
+      status: 503,
+      statusText: 'Service Unavailable',
+      body: '{}',
+    });
+    expect(handler.message).toBe('Service Unavailable');
+    expect(result).toEqual(operation.fallback());
+  });
+
+  it(`handles an error as "${operation.onError}"`, async () => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    const { handler, result, failure } = await run(operation, new TypeError('Failed to fetch'));
+    const expected = {
+      network: 'Network not available',
+      general: 'Something went wrong',
+      errorText: 'TypeError: Failed to fetch',
+      passedOn: 'before',
+    }[operation.onError];
+    expect(handler.message).toBe(expected);
+    if (operation.onError === 'passedOn') expect(failure).toBeInstanceOf(TypeError);
+    else expect(result).toEqual(operation.fallback());
+  });
+
+  it(`handles an empty 200 as "${operation.onEmpty}"`, async () => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    const { handler, result } = await run(operation, { body: '' });
+    const expected = {
+      asIs: 'before',
+      tryAgain: 'Something went wrong, please try again',
+      reason: 'OK',
+    }[operation.onEmpty];
+    // The two that refresh the session after their reply are covered on their own.
+    expect(handler.message).toBe(expected);
+    expect(result).toEqual(operation.fallback());
+  });
+
+  it(
+    isUser(operation) ? 'asks for a token first when none is stored' : 'asks for no token',
+    async () => {
+      const { sent } = fakeFetch([
+        ['api/login', { body: '{"Status":"Success","Message":"","Token":"new","Expires":""}' }],
+        ['/v1/api/', { status: 500, statusText: 'x' }],
+      ]);
+      await operation.call(operation.make() as never).catch(() => undefined);
+      if (isUser(operation)) {
+        expect(sent.map((r) => r.url)).toEqual(['/v1/api/login', `/v1/${operation.address}`]);
+        expect(sent[1]?.headers[0]).toEqual(['Authorization', 'Bearer new']);
+      } else {
+        expect(sent.map((r) => r.url)).toEqual([`/v1/${operation.address}`]);
+        expect(sent[0]?.headers[0]).toEqual(['Authorization', 'Bearer ']);
+      }
+    },
+  );
+});
+
+describe('arbitrary replies', () => {
+  const recordOperations = operations.filter((o) => typeof o.fallback() !== 'string');
+
+  it('never make an operation throw, except those that pass errors on, which leave message', async () => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...recordOperations),
+        fc.oneof(
+          fc.jsonValue().map((v) => JSON.stringify(v)),
+          fc
+            .dictionary(
+              fc.constantFrom(
+                'Message',
+                'StatusId',
+                'ShortLoanList',
+                'faqsList',
+                'ApplicationId',
+                'Documents',
+              ),
+              fc.jsonValue(),
+            )
+            .map((v) => JSON.stringify(v)),
+          fc.string(),
+        ),
+        async (operation, body) => {
+          const { handler, failure } = await run(operation, { body });
+          if (failure !== undefined) {
+            expect(operation.onError).toBe('passedOn');
+            expect(handler.message).toBe('before');
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('sessions written by the user operations', () => {
+  const accepted =
+    '{"StatusId":1,"Message":"Success","ApplicantId":12,"UserEmail":"a@b.in","userPassword":"pw"}';
+  const refused =
+    '{"StatusId":2,"Message":"Invalid email or password","ApplicantId":0,"UserEmail":null}';
+
+  it.each([
+    ['an accepted e-mail sign-in is stored in its reduced form', accepted, '"ApplicantId":12'],
+    ['a refused one leaves the stored session', refused, 'previous'],
+    ['a reply that is not a session leaves it too', 'not json', 'previous'],
+  ])('%s, and the reply text is returned', async (_name, reply, stored) => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set('sessionUser', 'previous');
+    fakeFetch([['PostAuthenticateUser', { body: reply }]]);
+    expect(await new UserHandler().loginWithEmail(emailLogin)).toBe(reply);
+    const after = await preferences().get('sessionUser');
+    expect(after).toContain(stored);
+    expect(after).not.toContain('pw');
+  });
+
+  it('the mobile sign-in never writes the session', async () => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    fakeFetch([['PostAuthenticateUserMobile', { body: accepted }]]);
+    expect(await new UserHandler().loginWithMobile(mobileLogin)).toBe(accepted);
+    expect(await preferences().get('sessionUser')).toBeNull();
+  });
+
+  it.each([
+    [
+      'verifyMobileNumber',
+      (h: UserHandler) => h.verifyMobileNumber(12, '123456'),
+      'VerifyOTP?aid=12&otp=123456',
+    ],
+    [
+      'updateMobileNumber',
+      (h: UserHandler) => h.updateMobileNumber(12, '9876543210'),
+      'UpdateMobile?aid=12&mobile=9876543210',
+    ],
+  ])(
+    '%s refreshes the session on the same handler after its reply',
+    async (_name, call, address) => {
+      await preferences().set(TOKEN_KEY, 'tok');
+      const { sent } = fakeFetch([
+        [address, { body: '{"Message":"Mobile Verified"}' }],
+        ['GetUser', { status: 500, statusText: 'Refresh Failed' }],
+      ]);
+      const handler = new UserHandler();
+      expect(await call(handler)).toBe('{"Message":"Mobile Verified"}');
+      expect(sent.map((r) => r.url)).toEqual([
+        `/v1/api/user/${address}`,
+        '/v1/api/user/GetUser?aid=12',
+      ]);
+      expect(handler.message).toBe('Refresh Failed');
+
+      // A failed request of its own makes no refresh.
+      const again = fakeFetch([[address, new TypeError('offline')]]);
+      expect(await call(handler)).toBe('');
+      expect(again.sent).toHaveLength(1);
+      expect(handler.message).toBe('Network not available');
+    },
+  );
+});
+
+describe('reply rules of single operations', () => {
+  it.each([
+    [
+      'StatusId 0',
+      '{"StatusId":0,"Message":"Not eligible for this amount"}',
+      'Not eligible for this amount',
+    ],
+    ['StatusId "0"', '{"StatusId":"0","Message":"Not eligible"}', 'Not eligible'],
+  ])('an eligibility quote with %s is a refusal', async (_name, body, message) => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    fakeFetch([['GetLoanAvailability2', { body }]]);
+    const handler = new LoanHandler();
+    expect(await handler.getLoanEligibility(eligibility)).toEqual(
+      new LoanEligibilityResponseModel(),
+    );
+    expect(handler.message).toBe(message);
+  });
+
+  it('a status history with "Message" beside its steps is a refusal with an empty list', async () => {
+    fakeFetch([['GetLoanActions', { body: '{"Message":"No history","LoanStatusList":[]}' }]]);
+    const handler = new LoanHandler();
+    const result = await handler.getLoanStatusHistoryList(345);
+    expect(result).toEqual(new LoanStatusHistoryModel());
+    expect(handler.message).toBe('No history');
+  });
+
+  it.each([
+    [
+      '{"StatusId":"1","Message":"","ApplicationId":0}',
+      { StatusId: '1', Message: '', ApplicationId: 0 },
+      'before',
+    ],
+    [
+      '{"StatusId":"1","Message":"Created","ApplicationId":"345"}',
+      { StatusId: '1', Message: 'Created', ApplicationId: 345 },
+      'before',
+    ],
+  ])('the creation reply %s', async (body, expected, message) => {
+    fakeFetch([['CreateAppLoan', { body }]]);
+    const handler = new LoanHandler();
+    handler.message = 'before';
+    expect(await handler.createApplicationRequest(creation)).toMatchObject(expected);
+    expect(handler.message).toBe(message);
+  });
+
+  it('a creation reply whose id is not a number fails with the error description', async () => {
+    fakeFetch([['CreateAppLoan', { body: '{"ApplicationId":"abc"}' }]]);
+    const handler = new LoanHandler();
+    expect(await handler.createApplicationRequest(creation)).toEqual(new LoanResponseModel());
+    expect(handler.message).toMatch(/^DecodeError: /);
+  });
+});
+
+describe('FileHandler.uploadFile', () => {
+  const documentReply = (extra: string) =>
+    `{"FileId":7,"ApplicantId":12,"ApplicationId":0,"FileTypeId":4,"FileName":"photo.png","FilePath":"https://x/f/7","FilePassword":"","CreatedOn":"2026-12-01T10:00:00"${extra}}`;
+
+  function request(path: string) {
+    return Object.assign(new DocumentRequestModel(), {
+      applicantId: 12,
+      filePassword: 'pw',
+      loanId: '0',
+      fileName: 'ignored',
+      fileTypeId: '4',
+      filePath: path,
+    });
+  }
+
+  it.each([
+    ['statement.pdf', 'application/pdf'],
+    ['photo.png', 'image/jpg'],
+    ['scan.JPEG', 'image/jpg'],
+    ['notes.txt', 'image/jpg'],
+    ['no-extension', 'image/jpg'],
+  ])('sends %s as a "file" part of type %s after the fields in order', async (name, type) => {
+    await preferences().set(TOKEN_KEY, 'tok');
+    const path = rememberDeviceFile(new Blob(['%PDF-1.4 bytes']), name);
+    const { sent } = fakeFetch([['uploadAppFile', { body: documentReply('') }]]);
+    const upload = request(path);
+    const handler = new FileHandler();
+    const result = await handler.uploadFile(upload);
+
+    expect(result.FileId).toBe(7);
+    expect(upload.fileName).toBe(name);
+    expect(sent[0]?.method).toBe('POST');
+    expect(sent[0]?.url).toBe('/v1/api/file/uploadAppFile');
+    expect(sent[0]?.headers).toEqual([['Authorization', 'Bearer tok']]);
+    const form = sent[0]?.body as FormData;
+    expect([...form.keys()]).toEqual([
+      'loanId',
+      'applicantId',
+      'fileId',
+      'fileTypeId',
+      'filePassword',
+      'file',
+    ]);
+    expect(form.get('applicantId')).toBe('12');
+    expect(form.get('fileId')).toBe('0');
+    const file = form.get('file') as File;
+    expect(file.name).toBe(name);
+    expect(file.type).toBe(type);
+    expect(await file.text()).toBe('%PDF-1.4 bytes');
+  });
+
+  it.each([
+    [
+      '"StatusId" 2 is a refusal with its message',
+      ',"StatusId":2,"Message":"File too large"',
+      'File too large',
+    ],
+    ['"StatusId" "2" too', ',"StatusId":"2","Message":"Refused"', 'Refused'],
+    [
+      'a "StatusId" that is not a whole number fails',
+      ',"StatusId":"two"',
+      'DecodeError: "StatusId" is not a whole number: "two"',
+    ],
+  ])('%s', async (_name, extra, message) => {
+    const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
+    fakeFetch([['uploadAppFile', { body: documentReply(extra) }]]);
+    const handler = new FileHandler();
+    const result = await handler.uploadFile(request(path));
+    expect(result.FileId).toBe(0);
+    expect(handler.message).toBe(message);
+  });
+
+  it('a reply without "CreatedOn" fails the decode; a file that cannot be read sends nothing', async () => {
+    const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
+    fakeFetch([
+      [
+        'uploadAppFile',
+        { body: documentReply('').replace(/,"CreatedOn":"[^"]*"/, ',"StatusId":1') },
+      ],
+    ]);
+    const handler = new FileHandler();
+    expect((await handler.uploadFile(request(path))).FileId).toBe(0);
+    expect(handler.message).toContain('"CreatedOn" is missing');
+
+    const { sent } = fakeFetch([['uploadAppFile', { body: documentReply('') }]]);
+    await handler.uploadFile(request('memory/0/unknown.pdf'));
+    expect(sent).toHaveLength(0);
+    expect(handler.message).toBe('Error: Cannot read file memory/0/unknown.pdf');
+  });
+});
