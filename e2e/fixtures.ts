@@ -44,7 +44,8 @@ export const test = base.extend<
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { url, child } = await startStandin('dist');
+      // E2E_DIST lets several builds be tested side by side.
+      const { url, child } = await startStandin(process.env.E2E_DIST ?? 'dist');
       await use(url);
       child.kill('SIGTERM');
     },

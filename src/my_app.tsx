@@ -5,6 +5,7 @@ import { exitApp, listenForBack } from './platform/app_lifecycle';
 import { setTransparentStatusBar } from './platform/status_bar';
 import { SplashScreen } from './splash_screen';
 import { AppNavigator, navigatorKey } from './utility/navigator';
+import { SnackBarHost } from './utility/show_snack_bar';
 import { UpdatePrompt } from './utility/update_prompt';
 import { AppTheme } from './values/app_theme';
 
@@ -35,6 +36,7 @@ export function MyApp() {
           </UpdatePrompt>
         }
       />
+      <SnackBarHost />
     </ThemeProvider>
   );
 }

@@ -1,4 +1,20 @@
 import { ApiToken } from '../services/api_token';
+import { showAlertDialog } from './alert_dialog';
+import { daysBetween, getYears } from './date_arithmetic';
+import { launchURL } from './launch_url';
+import { getMaskedEmail, getMaskedMobile, getNameInitials } from './masks';
+import { getRandomNumber } from './one_time_code';
+import { getValueByItemText } from './option_lookup';
+import {
+  isValidAadhaar,
+  isValidAccountNumber,
+  isValidDOB,
+  isValidDOJ,
+  isValidPAN,
+  isValidPincode,
+  validateEmail,
+  validateMobile,
+} from './validators';
 
 /** Shared helpers of the pages. */
 export const Global = {
@@ -6,4 +22,21 @@ export const Global = {
   async getReToken(): Promise<void> {
     await new ApiToken().getToken();
   },
+  validateMobile,
+  validateEmail,
+  isValidPAN,
+  isValidAadhaar,
+  isValidDOB,
+  isValidDOJ,
+  isValidPincode,
+  isValidAccountNumber,
+  getRandomNumber,
+  getMaskedMobile,
+  getMaskedEmail,
+  getNameInitials,
+  getYears,
+  daysBetween,
+  getValueByItemText,
+  showAlertDialog,
+  launchURL,
 };

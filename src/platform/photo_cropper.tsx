@@ -1,0 +1,98 @@
+import { navigatorKey } from '../utility/navigator';
+import { readDeviceFile, rememberDeviceFile } from './device_files';
+
+/** The crop frames a user may switch between; "original" is the picture's own ratio. */
+export type CropAspectPreset =
+  'original' | 'square' | '3x2' | '4x3' | '5x3' | '5x4' | '7x5' | '16x9';
+
+/** How the cropper's screen looks and what it lets the user change. */
+export interface CropScreenSettings {
+  readonly toolbarTitle: string;
+  readonly toolbarColor?: string;
+  /** The colour of the toolbar's title and buttons. */
+  readonly toolbarWidgetColor?: string;
+  /** When locked, the frame keeps the starting ratio and no presets are offered. */
+  readonly lockAspectRatio?: boolean;
+  readonly cropStyle?: 'rectangle' | 'circle';
+  readonly aspectRatioPresets?: readonly CropAspectPreset[];
+}
+
+export interface CropOptions {
+  /** The frame's starting ratio, width to height. */
+  readonly aspectRatio: { readonly x: number; readonly y: number };
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly format: 'jpeg';
+  /** From 0 to 100. */
+  readonly quality: number;
+  readonly screen: CropScreenSettings;
+}
+
+export interface PhotoCropper {
+  /** Lets the user crop the picture at the path; the cropped file's path, or null on cancel. */
+  crop(sourcePath: string, options: CropOptions): Promise<string | null>;
+}
+
+/** What the crop screen hands back: the JPEG, nothing on cancel, or why writing it failed. */
+export type CropDialogResult = Blob | Error;
+
+const FULL_SCREEN = {
+  m: 0,
+  width: '100%',
+  height: '100%',
+  maxWidth: 'none',
+  maxHeight: 'none',
+  borderRadius: 0,
+} as const;
+
+/**
+ * The same crop screen on Android and in a browser: a full-screen dialog over the page stack.
+ * Its code (and the crop library) is loaded only when a photograph is first cropped.
+ */
+const dialogCropper: PhotoCropper = {
+  async crop(sourcePath, options) {
+    const navigator = navigatorKey.current;
+    if (!navigator) throw new Error('The cropper needs the app navigator');
+    const [{ PhotoCropDialog }, source] = await Promise.all([
+      import('./photo_crop_dialog'),
+      readDeviceFile(sourcePath),
+    ]);
+    const imageUrl = URL.createObjectURL(source);
+    try {
+      const result = await navigator.showDialog<CropDialogResult>(
+        <PhotoCropDialog imageUrl={imageUrl} options={options} />,
+        { barrierDismissible: false, paperSx: FULL_SCREEN },
+      );
+      if (result instanceof Error) throw result;
+      return result ? rememberDeviceFile(result, `cropped_${Date.now()}.jpg`) : null;
+    } finally {
+      URL.revokeObjectURL(imageUrl);
+    }
+  },
+};
+
+/** A stand-in for tests: every crop gives `cropped` (null acts as a cancel). */
+export function createFakePhotoCropper(
+  cropped: Blob | null,
+): PhotoCropper & { calls: { sourcePath: string; options: CropOptions }[] } {
+  const calls: { sourcePath: string; options: CropOptions }[] = [];
+  return {
+    calls,
+    async crop(sourcePath, options) {
+      calls.push({ sourcePath, options });
+      return cropped ? rememberDeviceFile(cropped, 'cropped.jpg') : null;
+    },
+  };
+}
+
+let current: PhotoCropper | null = null;
+
+export function photoCropper(): PhotoCropper {
+  current ??= dialogCropper;
+  return current;
+}
+
+/** Tests put a fake in place of the crop screen. */
+export function usePhotoCropper(cropper: PhotoCropper | null): void {
+  current = cropper;
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import InfoIcon from '@mui/icons-material/Info';
+import { AppTheme } from '../values/app_theme';
+import { navigatorKey, useIsCurrentRoute } from './navigator';
+
+const ALERT_BOX = {
+  width: 300,
+  height: 210,
+  maxWidth: 'calc(100% - 32px)',
+  m: 2,
+  bgcolor: '#fff',
+  overflow: 'hidden',
+} as const;
+
+function AlertDialogBody({ message }: { message: string }) {
+  // Only the dialog on top may close; a route pushed over it must not be popped in its place.
+  const isCurrent = useIsCurrentRoute();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <InfoIcon sx={{ alignSelf: 'center', mt: 2, fontSize: 36, color: AppTheme.iconColor }} />
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: 2,
+          overflowY: 'auto',
+        }}
+      >
+        <Typography
+          role="alert"
+          sx={{ color: AppTheme.hintColor, textAlign: 'center', overflowWrap: 'anywhere' }}
+        >
+          {message}
+        </Typography>
+      </Box>
+      <Divider />
+      <Button
+        onClick={() => isCurrent && navigatorKey.current?.pop()}
+        sx={{ textTransform: 'none', fontSize: 16, py: 1.25, borderRadius: 0 }}
+      >
+        Ok
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The app's one alert: the message over the current page, with "Ok". A tap outside closes it
+ * too. Resolves when it closes; with no navigator nothing is shown.
+ */
+export async function showAlertDialog(message: string): Promise<void> {
+  await navigatorKey.current?.showDialog(<AlertDialogBody message={message} />, {
+    barrierDismissible: true,
+    paperSx: ALERT_BOX,
+  });
+}

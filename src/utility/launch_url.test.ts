@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeLinkLauncher, useLinkLauncher } from '../platform/link_launcher';
+import { launchURL } from './launch_url';
+
+afterEach(() => useLinkLauncher(null));
+
+describe('launchURL', () => {
+  it('opens an https link outside the app', async () => {
+    const launcher = createFakeLinkLauncher();
+    useLinkLauncher(launcher);
+    await launchURL('https://files.example/statement.pdf');
+    expect(launcher.opened).toEqual(['https://files.example/statement.pdf']);
+  });
+
+  it.each([
+    'http://files.example/statement.pdf',
+    'javascript:alert(1)',
+    'file:///sdcard/secret.txt',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'files.example/statement.pdf',
+    '',
+  ])('refuses %s as a link that cannot be opened', async (link) => {
+    const launcher = createFakeLinkLauncher();
+    useLinkLauncher(launcher);
+    await expect(launchURL(link)).rejects.toThrow(new Error(`Could not launch ${link}`));
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['no app can open it', false, false],
+    ['the platform did not open it', true, false],
+  ])('fails when %s', async (_case, canOpen, opens) => {
+    useLinkLauncher(createFakeLinkLauncher(canOpen, opens));
+    await expect(launchURL('https://files.example/a.pdf')).rejects.toThrow(
+      'Could not launch https://files.example/a.pdf',
+    );
+  });
+});
