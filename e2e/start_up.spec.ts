@@ -18,7 +18,9 @@ test('without a session: the loading box, a token request, then the welcome page
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByText('please wait...')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'improve your financial power with us' }),
+  ).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
   await expect(page).toHaveTitle('Kovarin');
 
@@ -38,7 +40,9 @@ test('without a session: the loading box, a token request, then the welcome page
 test('the stored text "null" counts as no session', async ({ page, standin }) => {
   await seedStore(page, { sessionUser: 'null' });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'improve your financial power with us' }),
+  ).toBeVisible();
   expect(requestsTo(await standin.requests(), 'api/user/GetUser')).toHaveLength(0);
 });
 
@@ -69,7 +73,7 @@ test('an unverified session goes to the one-time password page at once', async (
   await seedStore(page, { sessionUser: unverifiedSession });
   const started = Date.now();
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'One-time password' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'One Time Password' })).toBeVisible();
   expect(Date.now() - started).toBeLessThan(1800);
   const refreshes = requestsTo(await standin.requests(), 'api/user/GetUser');
   expect(refreshes.map((r) => r.rawQuery)).toEqual(['aid=1002']);

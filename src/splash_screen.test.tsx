@@ -74,11 +74,12 @@ describe('checkSession', () => {
   });
 });
 
-describe('SplashScreen', () => {
+// The first load of a lazy page under a busy test run can take a few seconds.
+describe('SplashScreen', { timeout: 20000 }, () => {
   it.each([
-    [null, 'Welcome'],
-    ['null', 'Welcome'],
-    ['{"ApplicantId":12}', 'Welcome'],
+    [null, 'improve your financial power with us'],
+    ['null', 'improve your financial power with us'],
+    ['{"ApplicantId":12}', 'improve your financial power with us'],
     [verified, 'Dashboard'],
   ])('with %j shows the loading box, then %s', async (stored, page) => {
     if (stored !== null) await preferences().set(SESSION_KEY, stored);
@@ -90,7 +91,7 @@ describe('SplashScreen', () => {
     const started = Date.now();
     render(<AppNavigator initial={<SplashScreen />} />);
     expect(screen.getByText('please wait...')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: page }, { timeout: 4000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: page }, { timeout: 10000 })).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
     expect(screen.queryByText('please wait...')).toBeNull();
   });

@@ -2,50 +2,96 @@ import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { AddressInfo } from 'node:net';
-import { rawReply, type StandinEnv } from './http';
+import { isJsonObject, isLosslessNumber, parseJson } from '../src/models/json';
+import { rawHeaders, rawReply, type StandinContext, type StandinEnv } from './http';
 import { StandinState, type LoggedRequest } from './state';
+import { registerAssetRoutes } from './routes/assets';
 import { registerControlRoutes } from './routes/control';
+import { registerDataRoutes } from './routes/data';
+import { registerDcRoutes } from './routes/dc';
+import { registerFileRoutes } from './routes/file';
+import { registerLoanRoutes } from './routes/loan';
+import { registerLoanServicingRoutes } from './routes/loan_servicing';
 import { registerUserRoutes } from './routes/user';
 
 export interface StandinOptions {
   /** A built app to serve beside the service (same origin, as the browser tests use it). */
   staticDir?: string;
+  /** The stand-in's clock (milliseconds); tests pass their own. */
+  now?: () => number;
 }
 
 /** Operations that need no token. */
 const OPEN_OPERATIONS = new Set(['/v1/api/login']);
 
+/** No body larger than this is read: an upload's 4 MB and the form around it. */
+const MAX_BODY_BYTES = 6 * 1024 * 1024;
+
+/** The parts of a multipart body for the log: text fields, and each file's name, type and size. */
+async function multipartLog(c: StandinContext): Promise<LoggedRequest['multipart']> {
+  const fields: Array<[string, string]> = [];
+  const files: NonNullable<LoggedRequest['multipart']>['files'] = [];
+  try {
+    for (const [field, value] of await c.req.formData()) {
+      if (typeof value === 'string') fields.push([field, value]);
+      else files.push({ field, fileName: value.name, mediaType: value.type, size: value.size });
+    }
+  } catch {
+    // An unreadable body is refused by its operation; the log shows no parts.
+  }
+  return { fields, files };
+}
+
+/** The applicant a request names: "aid", or "ApplicantId" of a JSON body, or "applicantId" of a form. */
+function namedApplicant(logged: LoggedRequest): number | null {
+  const whole = (value: string | undefined) =>
+    value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
+  const aid = logged.query.find(([key]) => key === 'aid')?.[1];
+  if (aid !== undefined) return whole(aid);
+  const field = logged.multipart?.fields.find(([key]) => key === 'applicantId')?.[1];
+  if (field !== undefined) return whole(field);
+  try {
+    const body = parseJson(logged.body);
+    const id = isJsonObject(body) ? body.ApplicantId : undefined;
+    return isLosslessNumber(id) ? whole(id.value) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function createStandin(options: StandinOptions = {}) {
-  const state = new StandinState();
+  const state = new StandinState(options.now);
   const app = new Hono<StandinEnv>();
+  const applicantOf = new WeakMap<Request, number | null>();
 
   app.use('/v1/*', async (c, next) => {
     const url = new URL(c.req.url);
-    const raw = c.env.incoming.rawHeaders;
-    const headers: Array<[string, string]> = [];
-    for (let i = 0; i + 1 < raw.length; i += 2) {
-      headers.push([(raw[i] ?? '').toLowerCase(), raw[i + 1] ?? '']);
-    }
     const multipart = c.req.header('content-type')?.startsWith('multipart/') ?? false;
+    const tooLarge = Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES;
     const logged: LoggedRequest = {
       method: c.req.method,
       path: url.pathname,
       rawQuery: url.search.replace(/^\?/, ''),
       query: [...url.searchParams.entries()],
-      headers,
-      body: multipart ? '(multipart)' : await c.req.text(),
+      headers: rawHeaders(c),
+      body: tooLarge ? '(too large)' : multipart ? '(multipart)' : await c.req.text(),
     };
+    if (multipart && !tooLarge) logged.multipart = await multipartLog(c);
     state.requests.push(logged);
+    applicantOf.set(c.req.raw, namedApplicant(logged));
+    if (tooLarge) {
+      logged.status = 413;
+      return rawReply(c, 413, 'Payload Too Large');
+    }
     await next();
     logged.status = c.res.status;
   });
 
   app.use('/v1/api/*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
-    const aid = c.req.query('aid');
     const scenario = state.takeScenario(
       path.split('/').at(-1) ?? '',
-      aid !== undefined && /^\d+$/.test(aid) ? Number(aid) : null,
+      applicantOf.get(c.req.raw) ?? null,
     );
     if (scenario) {
       return rawReply(c, scenario.status ?? 200, scenario.reason, scenario.body ?? '');
@@ -58,6 +104,12 @@ export function createStandin(options: StandinOptions = {}) {
   });
 
   registerUserRoutes(app, state);
+  registerLoanRoutes(app, state);
+  registerLoanServicingRoutes(app, state);
+  registerDcRoutes(app, state);
+  registerDataRoutes(app, state);
+  registerFileRoutes(app, state);
+  registerAssetRoutes(app, state);
   registerControlRoutes(app, state);
   app.all('/v1/*', (c) => rawReply(c, 404, 'Not Found'));
 

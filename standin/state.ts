@@ -1,5 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { seedApplicants, type DemoApplicant } from './seed';
+import type { NominateEmployer } from '../src/models/profile/nominate_employer';
+import type { AskQueryModel } from '../src/models/support/ask_query_model';
+import { OneTimeCodes } from './codes';
+import type { DemoApplicant, DemoApplication, StoredFile, Store } from './domain';
+import { FIRST_NEW_IDS, seedStore } from './seed';
+
+/** A file part of a multipart request, as the log shows it. */
+export interface LoggedFilePart {
+  field: string;
+  fileName: string;
+  mediaType: string;
+  size: number;
+}
 
 /** One request as it reached the stand-in. */
 export interface LoggedRequest {
@@ -11,7 +23,10 @@ export interface LoggedRequest {
   query: Array<[string, string]>;
   /** Header names (lower case) and values in the order they arrived. */
   headers: Array<[string, string]>;
+  /** The body text; "(multipart)" for a multipart body, whose parts are in `multipart`. */
   body: string;
+  /** The text fields (name, value) and the file parts of a multipart body, in their order. */
+  multipart?: { fields: Array<[string, string]>; files: LoggedFilePart[] };
   /** The status the stand-in answered with. */
   status?: number;
 }
@@ -34,19 +49,36 @@ export class StandinState {
   requests: LoggedRequest[] = [];
   tokens = new Set<string>();
   scenarios: Scenario[] = [];
-  applicants: Map<number, DemoApplicant> = seedApplicants();
+  store: Store;
+  codes = new OneTimeCodes();
+  nominations: NominateEmployer[] = [];
+  questions: AskQueryModel[] = [];
+  private ids = { ...FIRST_NEW_IDS };
+
+  /** `now` is the stand-in's clock; tests pass their own to age codes and dates. */
+  constructor(readonly now: () => number = Date.now) {
+    this.store = seedStore(now());
+  }
 
   reset(): void {
     this.requests = [];
     this.tokens.clear();
     this.scenarios = [];
-    this.applicants = seedApplicants();
+    this.store = seedStore(this.now());
+    this.codes = new OneTimeCodes();
+    this.nominations = [];
+    this.questions = [];
+    this.ids = { ...FIRST_NEW_IDS };
   }
 
   grantToken(): string {
     const token = randomBytes(24).toString('base64url');
     this.tokens.add(token);
     return token;
+  }
+
+  nextId(kind: keyof typeof FIRST_NEW_IDS): number {
+    return this.ids[kind]++;
   }
 
   /** The scenario that answers this request, if any; counts it as used. */
@@ -62,5 +94,34 @@ export class StandinState {
       if (scenario.times <= 0) this.scenarios.splice(index, 1);
     }
     return scenario;
+  }
+
+  // Look-ups over the store.
+
+  applicantByEmail(email: string): DemoApplicant | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.store.applicants.values()].find(
+      (a) =>
+        a.user.UserEmail?.toLowerCase() === wanted ||
+        a.person.officialEmail.toLowerCase() === wanted ||
+        a.details.PersonalEmailId.toLowerCase() === wanted,
+    );
+  }
+
+  applicantByMobile(mobile: string): DemoApplicant | undefined {
+    return [...this.store.applicants.values()].find((a) => a.user.Mobile === mobile);
+  }
+
+  isRegisteredMobile = (mobile: string): boolean => this.applicantByMobile(mobile) !== undefined;
+
+  /** An applicant's applications, newest first; drafts only when asked for. */
+  applicationsOf(applicantId: number, includeDrafts = false): DemoApplication[] {
+    return [...this.store.applications.values()]
+      .filter((app) => app.applicantId === applicantId && (includeDrafts || app.confirmed))
+      .sort((a, b) => b.appliedOn - a.appliedOn || b.applicationId - a.applicationId);
+  }
+
+  filesOf(applicantId: number): StoredFile[] {
+    return [...this.store.files.values()].filter((f) => f.applicantId === applicantId);
   }
 }

@@ -24,9 +24,6 @@ document.querySelector('#upload')?.addEventListener('click', () => {
     request.filePath = rememberDeviceFile(file, file.name);
     const handler = new FileHandler();
     const document = await handler.uploadFile(request);
-    result.textContent = JSON.stringify({
-      message: handler.message,
-      document: encodeRecord(document),
-    });
+    result.textContent = `message: ${handler.message}\n${encodeRecord(document)}`;
   })();
 });

@@ -1,11 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import UpdateIcon from '@mui/icons-material/Update';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
+import { TRY_AGAIN } from '../../services/service_request';
+import { UserHandler } from '../../services/user_handler';
+import { CustomLoader } from '../../utility/custom_loader';
+import { validateRequiredMobile } from '../../utility/field_rules';
+import { Global } from '../../utility/global';
+import { navigatorKey, useBackGuard } from '../../utility/navigator';
+import { showSnackBar } from '../../utility/show_snack_bar';
+import { AppLogo } from '../../values/app_logo';
+import { AppTheme } from '../../values/app_theme';
+import { DashboardPage } from '../../pages';
+import { BusyButton } from './busy_button';
+import { confirmExit } from './exit_confirmation';
+import {
+  confirmMobileNumber,
+  numberLabelFor,
+  openingState,
+  sendReplyMessage,
+} from './mobile_verification';
+import { OtpCodeField } from './otp_code_field';
+import { validateOtpField } from './otp_field_rule';
+
+const MOBILE_LENGTH = 10;
+const MESSAGE_RED = '#F44336';
+
+const COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 2,
+  px: 3,
+  py: 4,
+  textAlign: 'center',
+} as const;
+
+const LINK_BUTTON = { textTransform: 'none', fontSize: 15, color: AppTheme.primaryColor } as const;
 
 /** Verifies the signed-in user's mobile number with a one-time password. */
 export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseModel }) {
+  const [handler] = useState(() => new UserHandler());
+  const [opening] = useState(() => openingState(userModel));
+  const applicantId = userModel.ApplicantId ?? 0;
+
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string | undefined>();
+  const [newNumber, setNewNumber] = useState('');
+  const [numberError, setNumberError] = useState<string | undefined>();
+  const [mobile, setMobile] = useState(opening.mobile);
+  const [numberLabel, setNumberLabel] = useState(opening.numberLabel);
+  const [codeShown, setCodeShown] = useState(opening.codeShown);
+  const [numberShown, setNumberShown] = useState(opening.numberShown);
+  const [numberChanged, setNumberChanged] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [sending, setSending] = useState(opening.sendsOnOpening);
+
+  const live = useRef(true);
+  // Only the latest send's reply is drawn, as a resend replaces the one still running.
+  const latestSend = useRef(0);
+
+  useBackGuard(confirmExit);
+
+  async function awaitSend(send: number, to: string) {
+    const reply = await handler.sendOtp(to, Global.getRandomNumber());
+    if (!live.current || send !== latestSend.current) return;
+    setSending(false);
+    const shown = sendReplyMessage(reply);
+    if (shown !== null) setMessage(shown);
+  }
+
+  function sendOtp(to: string) {
+    latestSend.current += 1;
+    setSending(true);
+    void awaitSend(latestSend.current, to);
+  }
+
+  useEffect(() => {
+    live.current = true;
+    if (opening.sendsOnOpening && latestSend.current === 0) {
+      latestSend.current = 1;
+      void awaitSend(1, opening.mobile);
+    }
+    return () => {
+      live.current = false;
+    };
+    // The code goes out once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function verify() {
+    const error = validateOtpField(code);
+    setCodeError(error);
+    if (error !== undefined) return;
+    if (applicantId < 1) {
+      void Global.showAlertDialog(TRY_AGAIN);
+      return;
+    }
+    setBusy(true);
+    const outcome = await confirmMobileNumber(
+      handler,
+      applicantId,
+      code,
+      numberChanged ? mobile : null,
+    );
+    if (!live.current) return;
+    setBusy(false);
+    if (outcome.kind === 'alert') void Global.showAlertDialog(outcome.text);
+    else void navigatorKey.current?.pushReplacement(<DashboardPage />);
+  }
+
+  function updateMobile() {
+    const error = validateRequiredMobile(newNumber);
+    setNumberError(error);
+    if (error !== undefined) return;
+    if (applicantId < 1) {
+      showSnackBar();
+      return;
+    }
+    // The service learns the new number only once the code sent to it is verified.
+    setMobile(newNumber);
+    setCodeShown(true);
+    setNumberShown(false);
+    setNumberChanged(true);
+    setNumberLabel(numberLabelFor(newNumber));
+    sendOtp(newNumber);
+  }
+
+  function verifyOtpScreen() {
+    return (
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void verify();
+        }}
+        sx={COLUMN}
+      >
+        <AppLogo size={80} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+          One Time Password
+        </Typography>
+        <Typography sx={{ color: AppTheme.hintColor }}>
+          One time password has been sent to your mobile number registered with Kovarin
+        </Typography>
+        <Typography sx={{ fontWeight: 600 }}>{numberLabel}</Typography>
+        <OtpCodeField
+          id="otp-code"
+          label="One Time Password"
+          value={code}
+          error={codeError}
+          onChange={setCode}
+        />
+        {message !== null && <Typography sx={{ color: MESSAGE_RED }}>{message}</Typography>}
+        <BusyButton label="Verify" busy={busy} />
+        <Button startIcon={<RefreshIcon />} sx={LINK_BUTTON} onClick={() => sendOtp(mobile)}>
+          Resend OTP
+        </Button>
+        <Button
+          startIcon={<UpdateIcon />}
+          sx={LINK_BUTTON}
+          onClick={() => {
+            setNumberShown(true);
+            setCodeShown(false);
+          }}
+        >
+          Update Mobile Number
+        </Button>
+      </Box>
+    );
+  }
+
+  function updateMobileScreen() {
+    return (
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          updateMobile();
+        }}
+        sx={COLUMN}
+      >
+        <AppLogo size={96} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+          Update Mobile Number
+        </Typography>
+        <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>
+        <TextField
+          id="new-mobile"
+          label="Enter your phone number"
+          placeholder="Enter your phone number"
+          value={newNumber}
+          onChange={(event) => setNewNumber(event.target.value)}
+          error={numberError !== undefined}
+          helperText={numberError}
+          variant="standard"
+          fullWidth
+          autoFocus
+          slotProps={{
+            input: { startAdornment: <InputAdornment position="start">+91 </InputAdornment> },
+            htmlInput: { maxLength: MOBILE_LENGTH, inputMode: 'numeric', autoComplete: 'tel' },
+          }}
+        />
+        <BusyButton label="Update Mobile" busy={busy} />
+      </Box>
+    );
+  }
+
+  function buildOTPForm() {
+    return (
+      <Box sx={{ maxWidth: 480, width: '100%', mx: 'auto' }}>
+        {codeShown && verifyOtpScreen()}
+        {numberShown && updateMobileScreen()}
+      </Box>
+    );
+  }
+
   return (
-    <Typography variant="h5" component="h1" sx={{ p: 3 }} data-applicant={userModel.ApplicantId}>
-      One-time password
-    </Typography>
+    <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {sending ? <CustomLoader /> : buildOTPForm()}
+    </Box>
   );
 }

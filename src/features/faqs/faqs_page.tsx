@@ -1,0 +1,103 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { FAQBaseModel } from '../../models/support/faq_base_model';
+import type { FaqsList } from '../../models/support/faqs_list';
+import { LoanHandler } from '../../services/loan_handler';
+import { CustomLoader } from '../../utility/custom_loader';
+import { AppTheme } from '../../values/app_theme';
+import { PlainAppBar } from '../help_and_support/plain_app_bar';
+
+export const NO_DATA = 'No data available';
+
+/** The service's questions and answers; a refusal gives an empty list, a failure rejects. */
+export function getFAQsList(handler: LoanHandler): Promise<FAQBaseModel> {
+  return handler.getFaqsList();
+}
+
+function FaqTile({ faq }: { faq: FaqsList }) {
+  return (
+    <Accordion
+      disableGutters
+      elevation={0}
+      square
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{
+        bgcolor: '#fff',
+        border: '1px solid #dcdcdc',
+        // The tiles stand apart: no line between them, open or closed.
+        '&::before': { display: 'none' },
+      }}
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Typography sx={{ color: '#212121', fontWeight: 500 }}>{faq.Question}</Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0 }}>
+        {/* Answers are shown as text: markup in them is never interpreted. */}
+        <Typography sx={{ color: AppTheme.hintColor, fontSize: 14, whiteSpace: 'pre-line' }}>
+          {faq.Answers}
+        </Typography>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** One closed tile per entry, in the service's order. */
+export function getFaqsScreen(model: FAQBaseModel): ReactNode {
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {model.faqsList.map((faq, index) => (
+        // Ids come from the service and need not be unique; the order is what the page keeps.
+        <Box component="li" key={index} sx={{ mb: 1 }}>
+          <FaqTile faq={faq} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The questions and answers, loaded once per opening of the page. */
+export function FaqsPage() {
+  const [handler] = useState(() => new LoanHandler());
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState(() => new FAQBaseModel());
+
+  useEffect(() => {
+    let live = true;
+    getFAQsList(handler).then(
+      (model) => {
+        if (!live) return;
+        setList(model);
+        setLoading(false);
+      },
+      () => {
+        // A failed load keeps the list it had, the empty one at first.
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [handler]);
+
+  let body: ReactNode;
+  if (loading) body = <CustomLoader />;
+  else if (list.faqsList.length === 0)
+    body = (
+      <Typography sx={{ m: 'auto', color: AppTheme.hintColor, textAlign: 'center' }}>
+        {NO_DATA}
+      </Typography>
+    );
+  else body = <Box sx={{ p: 2 }}>{getFaqsScreen(list)}</Box>;
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
+      <PlainAppBar title="Frequently asked Questions" />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { preferences } from '../../platform/preferences';
+import { TOKEN_KEY } from '../../services/service_request';
+import { SESSION_KEY } from '../../services/session_store';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { AppNavigator } from '../../utility/navigator';
+import { forgotPasswordMessage, ForgotPasswordPage } from './forgot_password_page';
+
+const TRY_AGAIN = 'Something went wrong, please try again';
+
+describe('forgotPasswordMessage', () => {
+  it.each<[string, string, string]>([
+    ['{"Message":"success"}', '', 'An email has been sent to you'],
+    // Only the exact word counts as sent.
+    ['{"Message":"Success"}', '', 'Success'],
+    ['{"Message":"Email id not registered"}', '', 'Email id not registered'],
+    ['{"StatusId":1}', '', 'null'],
+    ['{"Message":null}', '', 'null'],
+    ['{"Message":5}', '', '5'],
+    ['', 'Network not available', 'Network not available'],
+    ['', '', TRY_AGAIN],
+    ['"success"', '', TRY_AGAIN],
+    ['not json', '', TRY_AGAIN],
+  ])('%j (handler %j) gives %j', (text, handlerMessage, shown) => {
+    expect(forgotPasswordMessage(text, handlerMessage)).toBe(shown);
+  });
+});
+
+async function openPage() {
+  await preferences().set(TOKEN_KEY, 'tok');
+  render(<AppNavigator initial={<ForgotPasswordPage />} />);
+  return userEvent.setup();
+}
+
+async function submit(user: ReturnType<typeof userEvent.setup>, email: string) {
+  if (email) await user.type(screen.getByLabelText('Enter your email id'), email);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+}
+
+describe('ForgotPasswordPage', () => {
+  it.each([
+    ['', '* Required'],
+    ['meera.nair', 'Enter valid email id'],
+  ])('%j: "%s" under the field, and nothing sent', async (email, message) => {
+    const { sent } = fakeFetch([]);
+    const user = await openPage();
+    await submit(user, email);
+    expect(screen.getByLabelText('Enter your email id')).toHaveAccessibleDescription(message);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['success', json({ Message: 'success' }), 'An email has been sent to you'],
+    ['a refusal', json({ Message: 'Email id not found' }), 'Email id not found'],
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a status other than 200', { status: 404, statusText: 'Not Found' }, 'Not Found'],
+  ])('%s: one red line above "Submit", and the page stays', async (_name, reply, shown) => {
+    const { sent } = fakeFetch([['api/user/ForgotPassword', reply]]);
+    const user = await openPage();
+    await submit(user, 'meera.nair+work@example.com');
+
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(sent.map((r) => r.url)).toEqual([
+      '/v1/api/user/ForgotPassword?email=meera.nair%2Bwork%40example.com',
+    ]);
+    expect(sent[0]?.method).toBe('GET');
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
+    expect(await preferences().get(SESSION_KEY)).toBeNull();
+  });
+
+  it('empties the line when submitted again and shows the new outcome', async () => {
+    const replies = [json({ Message: 'Email id not found' }), json({ Message: 'success' })];
+    fakeFetch([['ForgotPassword', () => replies.shift() ?? { status: 500 }]]);
+    const user = await openPage();
+    await submit(user, 'meera.nair@example.com');
+    expect(await screen.findByText('Email id not found')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('An email has been sent to you')).toBeVisible();
+    expect(screen.queryByText('Email id not found')).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { useRef, useState, type FormEvent } from 'react';
+import TextField from '@mui/material/TextField';
+import { jsonValueText, parseJsonObject } from '../../models/json';
+import { TRY_AGAIN } from '../../services/service_request';
+import { UserHandler } from '../../services/user_handler';
+import { validateEmailField } from '../../utility/field_rules';
+import {
+  BusyButton,
+  RedText,
+  SignInFrame,
+  SignInHeading,
+  useLiveFlag,
+} from '../login_with_email/sign_in_parts';
+
+export const EMAIL_SENT = 'An email has been sent to you';
+
+/**
+ * The line shown after "Submit": the service's "Message" ("null" when it has none), with its
+ * word "success" put in the user's terms. A text that is no JSON object is a failure and shows
+ * the handler's failure text for this call, or a general one when the call itself went through.
+ */
+export function forgotPasswordMessage(text: string, handlerMessage: string): string {
+  let reply;
+  try {
+    reply = parseJsonObject(text);
+  } catch {
+    return handlerMessage || TRY_AGAIN;
+  }
+  const message = jsonValueText(reply.Message ?? null);
+  return message === 'success' ? EMAIL_SENT : message;
+}
+
+/** Asks the service to e-mail a forgotten password. */
+export function ForgotPasswordPage() {
+  // A mutable object, not drawn: the page empties its failure text before each call.
+  const handlerRef = useRef(new UserHandler());
+  const liveRef = useLiveFlag();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [messageShown, setMessageShown] = useState(false);
+
+  async function forgotPassword(): Promise<void> {
+    const failing = validateEmailField(email);
+    setEmailError(failing);
+    if (failing !== undefined) return;
+
+    setBusy(true);
+    setMessage('');
+    handlerRef.current.message = '';
+    const text = await handlerRef.current.forgotPassword(email);
+    if (!liveRef.current) return;
+    setBusy(false);
+    setMessage(forgotPasswordMessage(text, handlerRef.current.message));
+    setMessageShown(true);
+  }
+
+  function onSubmit(event: FormEvent<HTMLFormElement>): void {
+    event.preventDefault();
+    void forgotPassword();
+  }
+
+  return (
+    <SignInFrame title="Forgot Password">
+      <SignInHeading
+        heading="What's My Password?"
+        line="If you have forgotten your password you can get it here."
+      />
+      <form noValidate onSubmit={onSubmit}>
+        <TextField
+          fullWidth
+          margin="normal"
+          type="email"
+          label="Enter your email id"
+          placeholder="Enter your email id"
+          autoComplete="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          error={emailError !== undefined}
+          helperText={emailError}
+          slotProps={{ htmlInput: { inputMode: 'email' } }}
+        />
+        {messageShown && <RedText text={message} small />}
+        <BusyButton label="Submit" busy={busy} />
+      </form>
+    </SignInFrame>
+  );
+}

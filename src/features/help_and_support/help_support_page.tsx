@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { jsonValueText, parseJsonObject } from '../../models/json';
+import { LoginResponseModel } from '../../models/login/login_response_model';
+import { AskQueryModel } from '../../models/support/ask_query_model';
+import { TRY_AGAIN } from '../../services/service_request';
+import { readSession } from '../../services/session_store';
+import { UserHandler } from '../../services/user_handler';
+import { Global } from '../../utility/global';
+import { settings } from '../../utility/settings';
+import { AppTheme } from '../../values/app_theme';
+import { PlainAppBar } from './plain_app_bar';
+
+export const QUERY_REQUIRED = 'Please describe your query';
+
+/** The question field's rule: anything typed will do. */
+export function validateQuery(text: string | null | undefined): string | null {
+  return text ? null : QUERY_REQUIRED;
+}
+
+export interface QueryReply {
+  statusId: string;
+  message: string;
+}
+
+/**
+ * The service's answer to a question: "StatusId" and "Message" as texts, each empty when the
+ * reply has no value for it. Null when the text is no JSON object.
+ */
+export function readQueryReply(text: string): QueryReply | null {
+  let reply;
+  try {
+    reply = parseJsonObject(text);
+  } catch {
+    return null;
+  }
+  const field = (key: string) => {
+    const value = reply[key];
+    return value === undefined || value === null ? '' : jsonValueText(value);
+  };
+  return { statusId: field('StatusId'), message: field('Message') };
+}
+
+/** Sent: the result box shows the message; refused or failed: the alert shows it. */
+export type QueryOutcome =
+  | { kind: 'sent'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
+
+/** Sends the question for the signed-in user and says what the page shows next. */
+export async function askQueryRequest(
+  handler: UserHandler,
+  user: LoginResponseModel,
+  text: string,
+): Promise<QueryOutcome> {
+  // An empty failure text would give an empty alert: an undecodable reply, a missing reason
+  // phrase, or no applicant to ask for.
+  const failed = (): QueryOutcome => ({ kind: 'failed', message: handler.message || TRY_AGAIN });
+  if (user.ApplicantId === null) return failed();
+  const query = new AskQueryModel();
+  query.ApplicantId = user.ApplicantId;
+  query.Message = text;
+  const reply = readQueryReply(await handler.askQueryRequest(query));
+  if (reply === null) return failed();
+  return reply.statusId === '1'
+    ? { kind: 'sent', message: reply.message }
+    : { kind: 'refused', message: reply.message };
+}
+
+function SubmitButton({ busy }: { busy: boolean }) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      fullWidth
+      disableElevation
+      aria-label={busy ? 'Submit' : undefined}
+      aria-busy={busy}
+      sx={{
+        mt: 3,
+        height: 48,
+        borderRadius: 2,
+        textTransform: 'none',
+        fontSize: 16,
+        bgcolor: AppTheme.primaryColor,
+        '&:hover': { bgcolor: AppTheme.primaryColor },
+      }}
+    >
+      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Submit'}
+    </Button>
+  );
+}
+
+function ResultBox({ message }: { message: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        bgcolor: '#fff',
+        border: '1px solid #d6d6d6',
+        borderRadius: 2,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        p: 2,
+      }}
+    >
+      <Typography sx={{ color: '#2e7d32', overflowWrap: 'anywhere' }}>{message}</Typography>
+    </Box>
+  );
+}
+
+/** Sends one free-text question to the support team; the page offers one question per opening. */
+export function HelpSupportPage() {
+  const [handler] = useState(() => new UserHandler());
+  const session = useRef<Promise<LoginResponseModel> | null>(null);
+  const live = useRef(true);
+  const sending = useRef(false);
+  const [question, setQuestion] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [formShown, setFormShown] = useState(true);
+  const [resultShown, setResultShown] = useState(false);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    live.current = true;
+    session.current = readSession().then(
+      (user) => user ?? new LoginResponseModel(),
+      () => new LoginResponseModel(),
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    // A press while the question is on its way would send it a second time.
+    if (sending.current) return;
+    const rule = validateQuery(question);
+    setFieldError(rule);
+    if (rule) return;
+    sending.current = true;
+    setBusy(true);
+    // A press before the session has been read waits for it rather than failing.
+    const user = (await session.current) ?? new LoginResponseModel();
+    const outcome = await askQueryRequest(handler, user, question);
+    sending.current = false;
+    if (!live.current) return;
+    setBusy(false);
+    setMessage(outcome.message);
+    if (outcome.kind === 'sent') {
+      setFormShown(false);
+      setResultShown(true);
+    } else {
+      void Global.showAlertDialog(outcome.message);
+    }
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <PlainAppBar title="Help & Support" />
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        {formShown && (
+          <Box component="form" noValidate onSubmit={(event) => void submit(event)}>
+            <TextField
+              value={question}
+              onChange={(event) => setQuestion(event.target.value)}
+              placeholder="Please describe your query..."
+              multiline
+              rows={4}
+              fullWidth
+              error={fieldError !== null}
+              helperText={fieldError}
+              sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
+            />
+            <SubmitButton busy={busy} />
+          </Box>
+        )}
+        {resultShown && <ResultBox message={message} />}
+        <Typography sx={{ color: '#424242', overflowWrap: 'anywhere' }}>
+          {`Mail us: ${settings.supportEmail}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { preferences } from '../../platform/preferences';
+import { TRY_AGAIN } from '../../services/service_request';
+import { CustomLoader } from '../../utility/custom_loader';
+import { Global } from '../../utility/global';
+import { navigatorKey } from '../../utility/navigator';
+import { LoginTypePage } from '../../pages';
+
+/**
+ * Clears everything the app keeps on the device, then leaves the sign-in choice as the only
+ * page. When the store cannot be cleared the user is still signed in, so the page says so and
+ * goes back rather than showing the sign-in choice over a kept session.
+ */
+export async function signOut(): Promise<void> {
+  try {
+    await preferences().clear();
+  } catch {
+    await Global.showAlertDialog(TRY_AGAIN);
+    navigatorKey.current?.pop();
+    return;
+  }
+  void navigatorKey.current?.pushAndRemoveUntil(<LoginTypePage />);
+}
+
+/** Signs the user out. */
+export function LogOutPage() {
+  useEffect(() => {
+    void signOut();
+  }, []);
+
+  return (
+    <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex' }}>
+      <CustomLoader />
+    </Box>
+  );
+}

@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { preferences } from '../../platform/preferences';
+import { TOKEN_KEY } from '../../services/service_request';
+import { readSession } from '../../services/session_store';
+import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import { Global } from '../../utility/global';
+import { AppNavigator, navigatorKey } from '../../utility/navigator';
+import type { LoginResponseModel } from '../../models/login/login_response_model';
+import { emailSendMessage, FindMyAccount } from './find_my_account';
+
+vi.mock('../../pages', () => ({
+  DashboardPage: () => <h1>dashboard</h1>,
+  OneTimePasswordPage: ({ userModel }: { userModel: LoginResponseModel }) => (
+    <h1>
+      one-time password for {userModel.ApplicantId} {userModel.Mobile}
+    </h1>
+  ),
+  NominateMyEmployerActivity: () => <h1>nomination</h1>,
+}));
+
+const NOT_IN_RECORDS =
+  'The provided email is not in our records; kindly enter a different email address.';
+const account = {
+  ApplicantId: 1001,
+  UserEmail: 'asha.verma@example.com',
+  Mobile: '9876543210',
+  IsMobileVerified: true,
+};
+
+type Answer = FakeReply | Error | ((request: SentRequest) => FakeReply);
+
+function openPage(routes: Array<[string | RegExp, Answer]>) {
+  const fake = fakeFetch(routes);
+  render(<AppNavigator initial={<FindMyAccount />} />);
+  return fake;
+}
+
+function paths(sent: SentRequest[]): string[] {
+  return sent.map((r) => r.url.replace('/v1/api/user/', ''));
+}
+
+async function search(email: string) {
+  const field = screen.getByLabelText('Enter your personal or official email id');
+  await userEvent.clear(field);
+  if (email !== '') await userEvent.type(field, email);
+  await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+}
+
+async function verify(code: string) {
+  const field = await screen.findByLabelText('Enter OTP sent on email');
+  await userEvent.clear(field);
+  if (code !== '') await userEvent.type(field, code);
+  await userEvent.click(screen.getByRole('button', { name: 'Verify' }));
+}
+
+beforeEach(async () => {
+  await preferences().set(TOKEN_KEY, 'tok');
+  vi.spyOn(Global, 'getRandomNumber').mockReturnValue('482913');
+});
+
+describe('emailSendMessage', () => {
+  it.each([
+    ['a reply', '{"Message":"Success"}', '', 'OTP sent on mail'],
+    ['a failed send', '', 'Bad Gateway', 'Bad Gateway'],
+    ['an empty reply without a failure text', '', '', 'Something went wrong, please try again'],
+  ])('%s', (_name, reply, handlerMessage, shown) => {
+    expect(emailSendMessage(reply, handlerMessage)).toBe(shown);
+  });
+});
+
+describe('FindMyAccount search', () => {
+  it.each([
+    ['', '* Required'],
+    ['asha.verma@', 'Enter valid email id'],
+  ])('the address %j gives %j and sends nothing', async (email, message) => {
+    const { sent } = openPage([]);
+    await search(email);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a record without an applicant id', json({})],
+    ['an applicant id of 0', json({ ApplicantId: 0, Message: 'Not found' })],
+  ])('%s: the alert, then the nomination link under a usable search form', async (_n, reply) => {
+    const { sent } = openPage([['GetUser', reply]]);
+    await search('nobody@example.com');
+    expect((await screen.findByRole('alert')).textContent).toBe(NOT_IN_RECORDS);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+
+    expect(screen.getByRole('heading', { name: 'Find Your Login Account' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Search Kovarin Account' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Verify Kovarin Account' })).toBeNull();
+    expect(paths(sent)).toEqual(['GetUser?email=nobody%40example.com']);
+
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Want to tell your employer about Kovarin?' }),
+    );
+    expect(await screen.findByRole('heading', { name: 'nomination' })).toBeVisible();
+    // Pushed: Back returns to the search.
+    expect(navigatorKey.current?.canPop()).toBe(true);
+  });
+
+  it('a failed search shows its failure text; a later search does not keep it', async () => {
+    let calls = 0;
+    const { sent } = openPage([
+      [
+        'GetUser',
+        () =>
+          ++calls === 1 ? { status: 500, statusText: 'Internal Server Error' } : json(account),
+      ],
+      ['PostEmailCode', json({ StatusId: 1, Message: 'Success' })],
+    ]);
+    await search('asha.personal@example.com');
+    expect(await screen.findByText('Internal Server Error')).toHaveStyle({
+      color: 'rgb(244, 67, 54)',
+    });
+
+    await search('asha.personal@example.com');
+    expect(await screen.findByText('OTP sent on mail')).toBeInTheDocument();
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Search Kovarin Account' })).toBeNull();
+    // The typed address is shown masked; the code goes to the account's own address.
+    expect(screen.getByText('Email Id: as***********@example.com')).toBeInTheDocument();
+    expect(screen.getByLabelText('Enter OTP sent on email')).toHaveFocus();
+    expect(paths(sent)).toEqual([
+      'GetUser?email=asha.personal%40example.com',
+      'GetUser?email=asha.personal%40example.com',
+      'PostEmailCode?aid=1001&email=asha.verma%40example.com&otp=482913',
+    ]);
+  });
+
+  it('a failed e-mail send says so instead of "OTP sent on mail"', async () => {
+    openPage([
+      ['GetUser', json(account)],
+      ['PostEmailCode', { status: 502, statusText: 'Bad Gateway' }],
+    ]);
+    await search('asha.verma@example.com');
+    expect(await screen.findByText('Bad Gateway')).toBeInTheDocument();
+    expect(screen.queryByText('OTP sent on mail')).toBeNull();
+  });
+});
+
+describe('FindMyAccount verification', () => {
+  function found(session: FakeReply) {
+    return openPage([
+      [/GetUser\?email=/, json(account)],
+      ['PostEmailCode', json({ Message: 'Success' })],
+      [/GetUser\?aid=/, session],
+    ]);
+  }
+
+  it('the code rule stops a short code', async () => {
+    const { sent } = found(json(account));
+    await search('asha.verma@example.com');
+    await verify('48291');
+    expect(screen.getByText('Invalid OTP')).toBeInTheDocument();
+    expect(sent.filter((r) => r.url.includes('aid=1001&otp'))).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused with a status', { status: 401, statusText: 'Unauthorized' }],
+    ['refused with an empty record', json({})],
+    ['answered with nothing', { body: '' }],
+  ])('%s: "Please enter valid OTP", and the form stays for another try', async (_n, reply) => {
+    const { sent } = found(reply);
+    await search('asha.verma@example.com');
+    await verify('111111');
+    expect(await screen.findByText('Please enter valid OTP')).toBeInTheDocument();
+    expect(screen.getByLabelText('Enter OTP sent on email')).toHaveValue('111111');
+    expect(paths(sent).at(-1)).toBe('GetUser?aid=1001&otp=111111');
+    expect((await readSession())?.ApplicantId ?? null).toBeNull();
+  });
+
+  it.each([
+    [true, 'dashboard'],
+    [false, 'one-time password for 1001 9876543210'],
+  ])('an accepted code, mobile verified %s, opens the %s page', async (verified, heading) => {
+    const session = { ...account, IsMobileVerified: verified };
+    const { sent } = found(json(session));
+    await search('asha.verma@example.com');
+    await verify('482913');
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(paths(sent)).toContain('GetUser?aid=1001&otp=482913');
+    expect((await readSession())?.ApplicantId).toBe(1001);
+    // The search page was replaced.
+    expect(navigatorKey.current?.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,187 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { navigatorKey } from '../../utility/navigator';
+import { AppLogo } from '../../values/app_logo';
+import { AppTheme } from '../../values/app_theme';
+
+// The pieces that the e-mail sign-in, mobile sign-in and forgotten-password pages draw alike.
+
+const ERROR_RED = '#F44336';
+
+/**
+ * False once the page has left the stack, so that a late reply changes nothing; a page that
+ * routes away sets it false itself, so that a second reply cannot route again.
+ */
+export function useLiveFlag(): RefObject<boolean> {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+/** The page's frame: an app bar with Back and the title, then a scrollable column. */
+export function SignInFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppTheme.primaryColor }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void navigatorKey.current?.maybePop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          px: 3,
+          py: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The logo with a heading and the line under it. */
+export function SignInHeading({ heading, line }: { heading: string; line: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 3 }}>
+      <AppLogo size={88} />
+      <Typography
+        component="h2"
+        sx={{ mt: 3, fontSize: 26, fontWeight: 700, color: '#212121', textAlign: 'center' }}
+      >
+        {heading}
+      </Typography>
+      <Typography sx={{ mt: 1, fontSize: 16, color: AppTheme.hintColor, textAlign: 'center' }}>
+        {line}
+      </Typography>
+    </Box>
+  );
+}
+
+export const CONSENT_TEXT =
+  'By continuing, you agree to our Privacy Policy, and Terms and Conditions and authorize us to communicate with you via Email, SMS, Phone, WhatsApp etc.';
+
+/** The consent box; unticked, it says so at once, before any press of the button. */
+export function ConsentBox({
+  checked,
+  onChange,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <Box sx={{ mt: 1 }}>
+      <FormControlLabel
+        sx={{ alignItems: 'flex-start', mx: 0 }}
+        control={
+          <Checkbox
+            checked={checked}
+            onChange={(event) => onChange(event.target.checked)}
+            sx={{
+              pt: 0.5,
+              pl: 0,
+              color: AppTheme.primaryColor,
+              '&.Mui-checked': { color: AppTheme.primaryColor },
+            }}
+          />
+        }
+        label={
+          <Typography sx={{ fontSize: 13, color: '#424242', pt: 0.75 }}>{CONSENT_TEXT}</Typography>
+        }
+      />
+      {!checked && (
+        <Typography sx={{ color: ERROR_RED, fontSize: 12, ml: 4.5 }}>* Required.</Typography>
+      )}
+    </Box>
+  );
+}
+
+/** A red line of text, centred: failures, and every outcome of the forgotten password. */
+export function RedText({ text, small = false }: { text: string; small?: boolean }) {
+  if (!text) return null;
+  return (
+    <Typography
+      role="status"
+      sx={{ color: ERROR_RED, textAlign: 'center', fontSize: small ? 13 : 15, mt: 2 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** The "Want to search account?" link. */
+export function SearchAccountLink({ onClick }: { onClick: () => void }) {
+  return (
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{
+        mt: 1,
+        mx: 'auto',
+        display: 'flex',
+        textTransform: 'none',
+        color: AppTheme.primaryColor,
+      }}
+    >
+      Want to search account?
+    </Button>
+  );
+}
+
+/**
+ * The form's full-width action. While busy it shows a small ring in place of its label and
+ * still takes presses: each press sends a request of its own.
+ */
+export function BusyButton({ label, busy }: { label: string; busy: boolean }) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      fullWidth
+      aria-label={busy ? label : undefined}
+      aria-busy={busy}
+      disableElevation
+      sx={{
+        mt: 3,
+        height: 48,
+        borderRadius: 2,
+        textTransform: 'none',
+        fontSize: 16,
+        bgcolor: AppTheme.primaryColor,
+        '&:hover': { bgcolor: AppTheme.primaryColor },
+      }}
+    >
+      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : label}
+    </Button>
+  );
+}

@@ -1,0 +1,103 @@
+import { useRef, useState, type FormEvent } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { MobileLoginRequestModel } from '../../models/login/mobile_login_request_model';
+import { UserHandler } from '../../services/user_handler';
+import { validateRequiredMobile } from '../../utility/field_rules';
+import { navigatorKey } from '../../utility/navigator';
+import { FindMyAccount, OneTimePasswordPage } from '../../pages';
+import {
+  BusyButton,
+  ConsentBox,
+  RedText,
+  SearchAccountLink,
+  SignInFrame,
+  SignInHeading,
+  useLiveFlag,
+} from '../login_with_email/sign_in_parts';
+import {
+  initialSignInStatus,
+  readSignInReply,
+  signInAnswered,
+  signInStarted,
+  type SignInStatus,
+} from '../login_with_email/sign_in_status';
+
+/** The ten digits as typed; "+91 " is only drawn before the field. */
+export function buildMobileLoginRequest(number: string): MobileLoginRequestModel {
+  const request = new MobileLoginRequestModel();
+  request.PhoneNumber = number;
+  request.RememberMe = false;
+  return request;
+}
+
+/** Signs a user in with a mobile number; the number is then verified by a one-time password. */
+export function LoginWithMobilePage() {
+  // A mutable object, not drawn: the page empties its failure text before each call.
+  const handlerRef = useRef(new UserHandler());
+  const liveRef = useLiveFlag();
+  const [number, setNumber] = useState('');
+  const [consent, setConsent] = useState(true);
+  const [numberError, setNumberError] = useState<string | undefined>(undefined);
+  const [status, setStatus] = useState<SignInStatus>(initialSignInStatus);
+
+  async function loginWithMobile(): Promise<void> {
+    const failing = validateRequiredMobile(number);
+    setNumberError(failing);
+    if (failing !== undefined || !consent) return;
+
+    const request = buildMobileLoginRequest(number);
+    setStatus(signInStarted);
+    handlerRef.current.message = '';
+    const text = await handlerRef.current.loginWithMobile(request);
+    if (!liveRef.current) return;
+    const outcome = readSignInReply(text, handlerRef.current.message);
+    setStatus((current) => signInAnswered(current, outcome));
+    if (outcome.kind !== 'accepted') return;
+    // Whatever the reply says of the number, it is verified next; that verification stores the
+    // session.
+    liveRef.current = false;
+    void navigatorKey.current?.pushReplacement(<OneTimePasswordPage userModel={outcome.reply} />);
+  }
+
+  function onSubmit(event: FormEvent<HTMLFormElement>): void {
+    event.preventDefault();
+    void loginWithMobile();
+  }
+
+  function getLoginScreen() {
+    return (
+      <form noValidate onSubmit={onSubmit}>
+        <TextField
+          fullWidth
+          margin="normal"
+          label="Enter your phone number"
+          placeholder="Enter your phone number"
+          autoComplete="tel-national"
+          autoFocus
+          value={number}
+          onChange={(event) => setNumber(event.target.value)}
+          error={numberError !== undefined}
+          helperText={numberError}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', maxLength: 10 },
+            input: { startAdornment: <InputAdornment position="start">+91 </InputAdornment> },
+          }}
+        />
+        <ConsentBox checked={consent} onChange={setConsent} />
+        <RedText text={status.failureText} />
+        {status.searchLinkShown && (
+          <SearchAccountLink onClick={() => void navigatorKey.current?.push(<FindMyAccount />)} />
+        )}
+        <BusyButton label="Send OTP" busy={status.busy} />
+      </form>
+    );
+  }
+
+  return (
+    <SignInFrame title="Login With Mobile">
+      <SignInHeading heading="Hello again!" line="Welcome to Kovarin" />
+      {getLoginScreen()}
+    </SignInFrame>
+  );
+}
