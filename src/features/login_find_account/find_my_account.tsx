@@ -1,24 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { TRY_AGAIN, type MessageHolder } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
+import { BackAppBar } from '../../utility/back_app_bar';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, NominateMyEmployerActivity, OneTimePasswordPage } from '../../pages';
-import { BusyButton } from '../one_time_password/busy_button';
-import { OtpCodeField } from '../one_time_password/otp_code_field';
-import { validateOtpField } from '../one_time_password/otp_field_rule';
+import { BusyButton } from '../../utility/busy_button';
+import { OtpCodeField } from '../../utility/otp_code_field';
+import { validateOtpField } from '../../utility/otp_field_rule';
 
 export const NOT_IN_RECORDS =
   'The provided email is not in our records; kindly enter a different email address.';
@@ -169,21 +166,11 @@ export function FindMyAccount() {
 
   return (
     <Box sx={{ bgcolor: '#fff', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigatorKey.current?.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Find Your Login Account
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        title="Find Your Login Account"
+        background={AppTheme.lightTheme.palette.primary.main}
+        elevation={4}
+      />
       <Box
         sx={{
           display: 'flex',

@@ -1,20 +1,15 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { NominateEmployer } from '../../models/profile/nominate_employer';
 import { exitApp } from '../../platform/app_lifecycle';
 import { UserHandler } from '../../services/user_handler';
-import { navigatorKey } from '../../utility/navigator';
+import { BackAppBar } from '../../utility/back_app_bar';
 import { settings } from '../../utility/settings';
-import { AppTheme } from '../../values/app_theme';
 import {
   buildNomination,
   EMPTY_NOMINATION,
@@ -148,25 +143,7 @@ export function NominateMyEmployerActivity() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{ bgcolor: AppTheme.primaryColor, pt: 'env(safe-area-inset-top, 0px)' }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigatorKey.current?.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Nominate Your Employer
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Nominate Your Employer" />
       {resultShown
         ? getResultForm()
         : getNominateEmployerForm({

@@ -17,7 +17,7 @@ import { showSnackBar } from '../../utility/show_snack_bar';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage } from '../../pages';
-import { BusyButton } from './busy_button';
+import { BusyButton } from '../../utility/busy_button';
 import { confirmExit } from './exit_confirmation';
 import {
   confirmMobileNumber,
@@ -25,8 +25,8 @@ import {
   openingState,
   sendReplyMessage,
 } from './mobile_verification';
-import { OtpCodeField } from './otp_code_field';
-import { validateOtpField } from './otp_field_rule';
+import { OtpCodeField } from '../../utility/otp_code_field';
+import { validateOtpField } from '../../utility/otp_field_rule';
 
 const MOBILE_LENGTH = 10;
 const MESSAGE_RED = '#F44336';

@@ -1,17 +1,13 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigatorKey } from '../../utility/navigator';
-import { AppLogo } from '../../values/app_logo';
-import { AppTheme } from '../../values/app_theme';
+import { BackAppBar } from './back_app_bar';
+import { BusyButton as ActionButton } from './busy_button';
+import { AppLogo } from '../values/app_logo';
+import { AppTheme } from '../values/app_theme';
 
 // The pieces that the e-mail sign-in, mobile sign-in and forgotten-password pages draw alike.
 
@@ -36,21 +32,7 @@ export function useLiveFlag(): RefObject<boolean> {
 export function SignInFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppTheme.primaryColor }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigatorKey.current?.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} />
       <Box
         sx={{
           flex: 1,
@@ -158,30 +140,7 @@ export function SearchAccountLink({ onClick }: { onClick: () => void }) {
   );
 }
 
-/**
- * The form's full-width action. While busy it shows a small ring in place of its label and
- * still takes presses: each press sends a request of its own.
- */
+/** The sign-in forms' full-width action, with its room above. */
 export function BusyButton({ label, busy }: { label: string; busy: boolean }) {
-  return (
-    <Button
-      type="submit"
-      variant="contained"
-      fullWidth
-      aria-label={busy ? label : undefined}
-      aria-busy={busy}
-      disableElevation
-      sx={{
-        mt: 3,
-        height: 48,
-        borderRadius: 2,
-        textTransform: 'none',
-        fontSize: 16,
-        bgcolor: AppTheme.primaryColor,
-        '&:hover': { bgcolor: AppTheme.primaryColor },
-      }}
-    >
-      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : label}
-    </Button>
-  );
+  return <ActionButton label={label} busy={busy} sx={{ mt: 3, height: 48, borderRadius: 2 }} />;
 }

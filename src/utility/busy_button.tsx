@@ -1,0 +1,41 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { AppTheme } from '../values/app_theme';
+
+/**
+ * A form's action button: a small progress ring in place of its label while busy. It stays
+ * tappable then, and keeps its label as its accessible name.
+ */
+export function BusyButton({
+  label,
+  busy,
+  sx,
+}: {
+  label: string;
+  busy: boolean;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      fullWidth
+      disableElevation
+      aria-label={label}
+      aria-busy={busy}
+      sx={[
+        {
+          py: 1.25,
+          fontSize: 16,
+          textTransform: 'none',
+          bgcolor: AppTheme.primaryColor,
+          '&:hover': { bgcolor: AppTheme.primaryColor },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {busy ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : label}
+    </Button>
+  );
+}
