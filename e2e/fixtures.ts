@@ -62,11 +62,15 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ standinUrl }, use) => use(standinUrl),
-  standin: async ({ standinUrl, request }, use) => {
-    const standin = controls(standinUrl, request);
-    await standin.reset();
-    await use(standin);
-  },
+  // Every test starts from the seed, whether or not it reads the stand-in itself.
+  standin: [
+    async ({ standinUrl, request }, use) => {
+      const standin = controls(standinUrl, request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
   harnessStandin: async ({ harnessUrl, request }, use) => {
     const standin = controls(harnessUrl, request);
     await standin.reset();

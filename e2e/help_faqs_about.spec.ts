@@ -12,7 +12,6 @@ type DashboardEntry = 'Help & Support' | 'FAQs' | 'About Us';
 /**
  * Opens a page the way a signed-in user does: from an entry of the dashboard's side menu.
  * `beforeTap` runs with the menu open, just before the entry is tapped.
- * The side menu is still to be built: until it is wired here, the journeys below are `fixme`.
  */
 async function openFromDashboard(
   page: Page,
@@ -21,9 +20,14 @@ async function openFromDashboard(
 ): Promise<void> {
   await seedStore(page, { sessionUser: ashaSession });
   await page.goto('/');
+  // The dashboard's reply and its pictures first, so that nothing of it is still on its way.
+  await expect(page.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu entries' });
+  await expect(menu).toBeVisible();
   beforeTap?.();
-  await page.getByRole('button', { name: entry }).click();
+  await menu.getByRole('button', { name: entry }).click();
 }
 
 const QUESTION = 'When will my salary advance be credited?';
@@ -31,7 +35,7 @@ const THANKS =
   'Thank you, we have received your query. Our support team will write to you within 24 hours.';
 
 test.describe('help and support', () => {
-  test.fixme('an empty question is refused and nothing is sent', async ({ page, standin }) => {
+  test('an empty question is refused and nothing is sent', async ({ page, standin }) => {
     await openFromDashboard(page, 'Help & Support');
     await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
     await expect(page.getByText('Mail us: support@kovarin.example')).toBeVisible();
@@ -43,7 +47,7 @@ test.describe('help and support', () => {
     expect(requestsTo(await standin.requests(), 'api/loan/AskQuestion')).toHaveLength(0);
   });
 
-  test.fixme('a question answered "StatusId" 1 shows the green box in place of the form', async ({
+  test('a question answered "StatusId" 1 shows the green box in place of the form', async ({
     page,
     standin,
   }) => {
@@ -67,7 +71,7 @@ test.describe('help and support', () => {
     expect(asked[0]?.status).toBe(200);
   });
 
-  test.fixme('a refusal shows its message in the alert and keeps the question', async ({
+  test('a refusal shows its message in the alert and keeps the question', async ({
     page,
     standin,
   }) => {
@@ -105,7 +109,7 @@ test.describe('questions and answers', () => {
     'Can I close my advance early?',
   ];
 
-  test.fixme('the seeded questions, each opening to its answer', async ({ page, standin }) => {
+  test('the seeded questions, each opening to its answer', async ({ page, standin }) => {
     await openFromDashboard(page, 'FAQs');
     await expect(page.getByRole('heading', { name: 'Frequently asked Questions' })).toBeVisible();
     const tiles = page.getByRole('button', { expanded: false });
@@ -142,7 +146,7 @@ test.describe('questions and answers', () => {
     await expect(page.getByRole('heading', { name: 'Frequently asked Questions' })).toHaveCount(0);
   });
 
-  test.fixme('a refused list shows "No data available"', async ({ page, standin }) => {
+  test('a refused list shows "No data available"', async ({ page, standin }) => {
     await standin.scenario({ operation: 'GetFaqs', body: '{"Message":null}' });
     await openFromDashboard(page, 'FAQs');
     await expect(page.getByText('No data available', { exact: true })).toBeVisible();
@@ -154,7 +158,7 @@ test.describe('questions and answers', () => {
 });
 
 test.describe('about', () => {
-  test.fixme('its texts and its drawing, with nothing fetched', async ({ page }) => {
+  test('its texts and its drawing, with nothing fetched', async ({ page }) => {
     // Whatever the browser asks for once the entry is tapped: the page draws its picture itself.
     const fetched: string[] = [];
     await openFromDashboard(page, 'About Us', () =>

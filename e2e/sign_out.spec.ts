@@ -24,7 +24,11 @@ test('sign-out empties the store and leaves the sign-in choice as the only page'
   );
 
   const requestsBefore = (await standin.requests()).length;
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu entries' })
+    .getByRole('button', { name: 'Sign Out' })
+    .click();
   await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue with Mobile' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);

@@ -13,7 +13,8 @@ const steps = [
 ];
 const needsBuild = new Set(['size', 'browser']);
 
-const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const env = { ...process.env, NO_COLOR: '1' };
+delete env.FORCE_COLOR;
 const failed = [];
 const counted = [];
 for (const [name, command, args] of steps) {

@@ -55,3 +55,77 @@ export const FaqsPage = lazy(() =>
 export const AboutUsPage = lazy(() =>
   import('./features/about_us/about_us_page').then((m) => ({ default: m.AboutUsPage })),
 );
+export const PersonalLoanPage = lazy(() =>
+  import('./features/personal_loan/personal_loan_page').then((m) => ({
+    default: m.PersonalLoanPage,
+  })),
+);
+export const CustomAdvancePage = lazy(() =>
+  import('./features/custom_advance/custom_advance_page').then((m) => ({
+    default: m.CustomAdvancePage,
+  })),
+);
+export const SalaryAdvancePage = lazy(() =>
+  import('./features/salary_advance/salary_advance_page').then((m) => ({
+    default: m.SalaryAdvancePage,
+  })),
+);
+export const FastPayPage = lazy(() =>
+  import('./features/fast_pay/fast_pay_page').then((m) => ({ default: m.FastPayPage })),
+);
+export const EWAPage = lazy(() =>
+  import('./features/earned_wage_access/ewa_page').then((m) => ({ default: m.EWAPage })),
+);
+export const DebtConsolidationPage = lazy(() =>
+  import('./features/debt_consolidation/debt_consolidation_page').then((m) => ({
+    default: m.DebtConsolidationPage,
+  })),
+);
+export const EMICalculatorPage = lazy(() =>
+  import('./features/emi_calculator/emi_calculator_page').then((m) => ({
+    default: m.EMICalculatorPage,
+  })),
+);
+export const LoanApprovedOfferPage = lazy(() =>
+  import('./features/loan_approved_offer/loan_approved_offer_page').then((m) => ({
+    default: m.LoanApprovedOfferPage,
+  })),
+);
+export const LoanProcessStatusPage = lazy(() =>
+  import('./features/loan_process_status/loan_process_status_page').then((m) => ({
+    default: m.LoanProcessStatusPage,
+  })),
+);
+export const LoanProcessPendingPage = lazy(() =>
+  import('./features/loan_process_pending/loan_process_pending_page').then((m) => ({
+    default: m.LoanProcessPendingPage,
+  })),
+);
+export const CancelLoanRequestPage = lazy(() =>
+  import('./features/cancel_loan_request/cancel_loan_request_page').then((m) => ({
+    default: m.CancelLoanRequestPage,
+  })),
+);
+export const MyApplicationsPage = lazy(() =>
+  import('./features/my_applications/my_applications_page').then((m) => ({
+    default: m.MyApplicationsPage,
+  })),
+);
+export const LoanStatementDownloadPage = lazy(() =>
+  import('./features/loan_statement_download/loan_statement_download_page').then((m) => ({
+    default: m.LoanStatementDownloadPage,
+  })),
+);
+export const MyUpcomingDeductionPage = lazy(() =>
+  import('./features/upcoming_deduction/my_upcoming_deduction_page').then((m) => ({
+    default: m.MyUpcomingDeductionPage,
+  })),
+);
+export const ActiveSalaryAccountPage = lazy(() =>
+  import('./features/active_salary_account/active_salary_account_page').then((m) => ({
+    default: m.ActiveSalaryAccountPage,
+  })),
+);
+export const MyProfilePage = lazy(() =>
+  import('./features/my_profile/my_profile_page').then((m) => ({ default: m.MyProfilePage })),
+);
