@@ -2,7 +2,6 @@ import { encodePng, type Bytes, type Rgba } from './png';
 
 // Small pictures drawn here: the product icons, and images for the seeded documents.
 
-const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 
 /** A shape on a square from -1 to 1 (y downwards): whether a point lies inside. */
@@ -24,14 +23,6 @@ const minus =
   (shape: Shape, hole: Shape): Shape =>
   (x, y) =>
     shape(x, y) && !hole(x, y);
-
-/** The tile behind every icon: a square with rounded corners. */
-const tile: Shape = (x, y) => {
-  const r = 0.3;
-  const dx = Math.max(Math.abs(x) - (1 - r), 0);
-  const dy = Math.max(Math.abs(y) - (1 - r), 0);
-  return dx * dx + dy * dy <= r * r;
-};
 
 const ICON_SHAPES: Record<string, { colour: Rgba; mark: Shape }> = {
   // A coin.
@@ -86,10 +77,10 @@ export function productIcon(fileName: string): Bytes | null {
   if (!icon) return null;
   const scale = (v: number) => ((v + 0.5) / ICON_SIZE) * 2 - 1;
   return encodePng(ICON_SIZE, ICON_SIZE, (px, py) => {
-    const x = scale(px);
-    const y = scale(py);
-    if (!tile(x, y)) return CLEAR;
-    return icon.mark(x, y) ? WHITE : icon.colour;
+    // The mark alone on a clear ground, enlarged to fill the icon: the app tints or frames it.
+    const x = scale(px) * 0.7;
+    const y = scale(py) * 0.7;
+    return icon.mark(x, y) ? icon.colour : CLEAR;
   });
 }
 
