@@ -164,9 +164,10 @@ test('the e-mail form checks its fields and the box, then shows refusals and fai
   await expect(page.getByRole('heading', { name: 'Login With Email' })).toBeVisible();
 });
 
-test('a mobile sign-in goes to the one-time password page and stores no session', async ({
+test('a mobile sign-in goes to the one-time password page, then signs in with the code', async ({
   page,
   standin,
+  request,
 }) => {
   await openMobileSignIn(page);
   for (const text of ['Hello again!', 'Welcome to Kovarin', CONSENT]) {
@@ -209,7 +210,38 @@ test('a mobile sign-in goes to the one-time password page and stores no session'
   const sends = requestsTo(requests, 'api/user/PostOTP');
   expect(sends).toHaveLength(1);
   expect(sends[0]?.query[0]).toEqual(['mobile', '9876543210']);
+  expect(sends[0]?.query[1]?.[1]).toMatch(/^\d{6}$/);
   expect(await storedEntry(page, 'sessionUser')).toBeNull();
+
+  // The code from the text message: a wrong one is refused, the right one signs in.
+  const reply = await request.get(`${standin.url}/__standin/codes/latest?mobile=9876543210`);
+  const code = ((await reply.json()) as { code: string }).code;
+  expect(code).toBe(sends[0]?.query[1]?.[1]);
+  const wrong = code === '111111' ? '222222' : '111111';
+  const field = page.getByLabel('One Time Password');
+  await field.fill(wrong);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Incorrect OTP, please try again');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
+  await expect(page.getByText('Hi Asha Verma')).toBeVisible();
+
+  const after = await standin.requests();
+  expect(requestsTo(after, 'api/user/VerifyOTP').map((r) => r.rawQuery)).toEqual([
+    `aid=1001&otp=${wrong}`,
+    `aid=1001&otp=${code}`,
+  ]);
+  expect(requestsTo(after, 'api/user/GetUser').map((r) => r.rawQuery)).toEqual([
+    'aid=1001',
+    'aid=1001',
+  ]);
+  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? 'null')).toMatchObject({
+    ApplicantId: 1001,
+    UserEmail: 'asha.verma@example.com',
+    IsMobileVerified: true,
+  });
 });
 
 test('the forgotten password reports every outcome in red above "Submit"', async ({
