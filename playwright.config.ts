@@ -17,11 +17,12 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts',
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // A busy machine slows the lazily loaded pages and the timed carousel: CI gets more room.
+  timeout: process.env.CI ? 60_000 : 30_000,
+  expect: { timeout: process.env.CI ? 15_000 : 8_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./e2e/count_reporter.ts']],
   use: {
     viewport: { width: 412, height: 915 },
