@@ -129,3 +129,23 @@ export const ActiveSalaryAccountPage = lazy(() =>
 export const MyProfilePage = lazy(() =>
   import('./features/my_profile/my_profile_page').then((m) => ({ default: m.MyProfilePage })),
 );
+export const MyApplicationDetailsPage = lazy(() =>
+  import('./features/my_application_details/my_application_details_page').then((m) => ({
+    default: m.MyApplicationDetailsPage,
+  })),
+);
+export const ViewApplicationPage = lazy(() =>
+  import('./features/my_application_details/view_application_page').then((m) => ({
+    default: m.ViewApplicationPage,
+  })),
+);
+export const ViewInstallmentsPage = lazy(() =>
+  import('./features/my_application_details/view_installments_page').then((m) => ({
+    default: m.ViewInstallmentsPage,
+  })),
+);
+export const ViewForeclosurePage = lazy(() =>
+  import('./features/my_application_details/view_foreclosure_page').then((m) => ({
+    default: m.ViewForeclosurePage,
+  })),
+);

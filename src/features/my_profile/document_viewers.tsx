@@ -1,0 +1,100 @@
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { CustomLoader } from '../../utility/custom_loader';
+import { navigatorKey } from '../../utility/navigator';
+import { AppTheme } from '../../values/app_theme';
+import type { DocumentView } from './profile_rules';
+
+const PdfDocument = lazy(() => import('./pdf_document'));
+
+const VIEWER_WIDTH = 300;
+
+function CloseButton() {
+  return (
+    <Button
+      onClick={() => navigatorKey.current?.pop()}
+      sx={{ alignSelf: 'flex-end', textTransform: 'none', color: AppTheme.primaryColor }}
+    >
+      Close
+    </Button>
+  );
+}
+
+/** A picture from a link, full width and 250 high; the loading box until it arrives. */
+function LinkedImage({ link, alt }: { link: string; alt: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: 250 }}>
+      {!loaded && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <CustomLoader />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={link}
+        alt={alt}
+        onLoad={() => setLoaded(true)}
+        sx={{ width: '100%', height: 250, objectFit: 'cover', display: 'block' }}
+      />
+    </Box>
+  );
+}
+
+function Viewer({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, width: VIEWER_WIDTH }}>
+      <Typography variant="h6" component="h2">
+        {title}
+      </Typography>
+      {children}
+      <CloseButton />
+    </Box>
+  );
+}
+
+export function openIMGDialog(link: string, title: string): Promise<unknown> {
+  return (
+    navigatorKey.current?.showDialog(
+      <Viewer title={title}>
+        <LinkedImage link={link} alt={title} />
+      </Viewer>,
+    ) ?? Promise.resolve()
+  );
+}
+
+export function openIMGDialog2(front: string, back: string): Promise<unknown> {
+  return (
+    navigatorKey.current?.showDialog(
+      <Viewer title="Aadhaar Card">
+        <Typography sx={{ fontWeight: 500 }}>Front Side</Typography>
+        <LinkedImage link={front} alt="Front Side" />
+        <Typography sx={{ fontWeight: 500 }}>Back Side</Typography>
+        <LinkedImage link={back} alt="Back Side" />
+      </Viewer>,
+    ) ?? Promise.resolve()
+  );
+}
+
+export function openPDFDialog(link: string, title: string): Promise<unknown> {
+  return (
+    navigatorKey.current?.showDialog(
+      <Viewer title={title}>
+        <Box sx={{ height: 450, overflowY: 'auto' }} aria-label={`${title} document`}>
+          <Suspense fallback={<CustomLoader />}>
+            <PdfDocument link={link} width={VIEWER_WIDTH - 32} />
+          </Suspense>
+        </Box>
+      </Viewer>,
+    ) ?? Promise.resolve()
+  );
+}
+
+/** Opens the viewer a document row asks for; a view of nothing opens nothing. */
+export function openDocumentView(view: DocumentView): void {
+  if (view.kind === 'pdf') void openPDFDialog(view.link, view.title);
+  else if (view.kind === 'image') void openIMGDialog(view.link, view.title);
+  else if (view.kind === 'pair') void openIMGDialog2(view.front, view.back);
+}

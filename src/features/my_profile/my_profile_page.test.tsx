@@ -1,0 +1,376 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createFakeCamera, useCameraPlatform } from '../../platform/camera';
+import {
+  createFakeCameraPermission,
+  useCameraPermissionPlatform,
+} from '../../platform/camera_permission';
+import { createFakeDocumentPicker, useDocumentPicker } from '../../platform/document_picker';
+import { createFakePhotoCropper, usePhotoCropper } from '../../platform/photo_cropper';
+import { preferences } from '../../platform/preferences';
+import { TOKEN_KEY } from '../../services/service_request';
+import { SESSION_KEY } from '../../services/session_store';
+import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import { AppNavigator } from '../../utility/navigator';
+import { MyProfilePage } from './my_profile_page';
+
+// react-pdf cannot run under jsdom; the viewer only has to receive the link.
+vi.mock('./pdf_document', () => ({
+  default: ({ link }: { link: string }) => <p>PDF at {link}</p>,
+}));
+
+const SESSION = {
+  ApplicantId: 1001,
+  UserEmail: 'asha.verma@example.com',
+  FirstName: 'Asha',
+  LastName: 'Verma',
+  Mobile: '9876543210',
+  Net_payable_salary: 45000.5,
+  IsMobileVerified: true,
+};
+
+function document(id: number, kind: number, path: string) {
+  return {
+    FileId: id,
+    ApplicantId: 1001,
+    ApplicationId: 0,
+    FileTypeId: kind,
+    FileName: path,
+    FilePath: `https://files.example/${path}`,
+    FilePassword: '',
+    CreatedOn: '2026-11-11T15:47:34',
+  };
+}
+
+const PERSON = {
+  ApplicantId: 1001,
+  Designation: 'Senior Merchandiser',
+  CityName: 'Mumbai',
+  DOB: '1990-04-12T00:00:00',
+  GenderType: 'Female',
+  ProfilePicture: null,
+};
+
+function profileReply(documents: unknown[], person: object = PERSON): FakeReply {
+  return json({ myDocuments: documents, userInformation: person });
+}
+
+const ALL_KYC = [
+  document(1, 1, 'pan.png'),
+  document(2, 2, 'front.png'),
+  document(3, 2, 'back.png'),
+];
+
+function uploaded(kind: number, name: string): FakeReply {
+  return json({ ...document(9, kind, name), StatusId: 1 });
+}
+
+type Route = [string, FakeReply | ((request: SentRequest) => FakeReply)];
+
+async function openPage(routes: Route[], session: object = SESSION) {
+  await preferences().set(SESSION_KEY, JSON.stringify(session));
+  await preferences().set(TOKEN_KEY, 'token-1');
+  const fake = fakeFetch(routes);
+  render(<AppNavigator initial={<MyProfilePage />} />);
+  return fake;
+}
+
+const service = (sent: SentRequest[]) =>
+  sent.map((r) => r.url.replace(/^.*\/v1\/api\//, '')).filter((u) => !u.startsWith('login'));
+
+function formFields(request: SentRequest | undefined): [string, string][] {
+  const form = request?.body as FormData;
+  return [...form.entries()].map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : `file ${value.name} ${value.type}`,
+  ]);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  useDocumentPicker(null);
+  useCameraPermissionPlatform(null);
+  useCameraPlatform(null);
+  usePhotoCropper(null);
+});
+
+describe('loading the profile', () => {
+  it('shows the person card, the contact rows and the documents from the session and the reply', async () => {
+    // The day before her birthday: the age is still the lower one.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 3, 11, 12) });
+    const { sent } = await openPage([['GetProfileInfo', profileReply(ALL_KYC)]]);
+    expect(await screen.findByText('Asha Verma')).toBeInTheDocument();
+    expect(screen.getByText('35Yrs')).toBeInTheDocument();
+    expect(screen.getByText('Senior Merchandiser | Mumbai')).toBeInTheDocument();
+    expect(screen.getByText('₹45001')).toBeInTheDocument();
+    expect(screen.getByText('Female')).toBeInTheDocument();
+    expect(screen.getByText('asha.verma@example.com')).toBeInTheDocument();
+    expect(screen.getByText('9876543210')).toBeInTheDocument();
+    expect(screen.getByText('12 Apr, 1990')).toBeInTheDocument();
+    expect(screen.getByText('AV')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'View PAN Card' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'View Aadhaar Card' })).toBeInTheDocument();
+    expect(service(sent)).toEqual(['user/GetProfileInfo?aid=1001']);
+  });
+
+  it('writes NA for a missing last name, mobile and gender, and 0Yrs for an unreadable date', async () => {
+    await openPage(
+      [['GetProfileInfo', profileReply([], { ...PERSON, GenderType: null, DOB: 'soon' })]],
+      { ...SESSION, LastName: null, Mobile: null, Net_payable_salary: null },
+    );
+    expect(await screen.findByText('Asha NA')).toBeInTheDocument();
+    expect(screen.getByText('0Yrs')).toBeInTheDocument();
+    expect(screen.getByText('₹0')).toBeInTheDocument();
+    expect(screen.getAllByText('NA')).toHaveLength(2);
+    expect(screen.getByText('N/A')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Upload PAN Card' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed load', { status: 500, statusText: 'Internal Server Error' }],
+    ['a reply without a person record', json({ myDocuments: [] })],
+  ])('shows only the no-data text after %s', async (_case, reply) => {
+    await openPage([['GetProfileInfo', reply]]);
+    expect((await screen.findByText(/Data not available/)).textContent).toBe(
+      'Data not available\nCheck your internet connectivity',
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('the document viewers', () => {
+  it('shows both Aadhaar sides, however often the page redraws', async () => {
+    await openPage([['GetProfileInfo', profileReply(ALL_KYC)]]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'View Aadhaar Card' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Front Side')).toBeInTheDocument();
+    expect(within(dialog).getByRole('img', { name: 'Back Side' })).toHaveAttribute(
+      'src',
+      'https://files.example/back.png',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('opens a PAN on file as a PDF when its link names a PDF', async () => {
+    await openPage([['GetProfileInfo', profileReply([document(1, 1, 'pan.pdf')])]]);
+    await userEvent.click(await screen.findByRole('button', { name: 'View PAN Card' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('PAN Card')).toBeInTheDocument();
+    expect(await within(dialog).findByText('PDF at https://files.example/pan.pdf')).toBeVisible();
+  });
+});
+
+describe('uploading a document', () => {
+  beforeEach(() => {
+    useDocumentPicker(
+      createFakeDocumentPicker({ blob: new Blob(['%PDF-1.4']), name: 'aadhaar.pdf' }),
+    );
+  });
+
+  it('asks for a document first, then uploads the chosen one and shows its viewer', async () => {
+    const { sent } = await openPage([
+      ['GetProfileInfo', profileReply([document(1, 1, 'pan.png')])],
+      ['uploadAppFile', uploaded(2, 'aadhaar.pdf')],
+    ]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Upload Aadhaar Card' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('A clear photo of Aadhaar Card (both sides)')).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Choose Document');
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+
+    dialog = screen.getByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: /Select File/ }));
+    expect(within(dialog).getByRole('progressbar', { name: 'Chosen file' })).toHaveAttribute(
+      'aria-valuenow',
+      '100',
+    );
+    await user.type(within(dialog).getByLabelText('Password if any'), 'secret');
+    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'View Aadhaar Card' })).toBeInTheDocument();
+    const upload = sent.find((r) => r.url.includes('uploadAppFile'));
+    expect(formFields(upload)).toEqual([
+      ['loanId', '0'],
+      ['applicantId', '1001'],
+      ['fileId', '0'],
+      ['fileTypeId', '2'],
+      ['filePassword', 'secret'],
+      ['file', 'file aadhaar.pdf application/pdf'],
+    ]);
+  });
+
+  it('closes after a refused upload with no message and keeps the upload control', async () => {
+    await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['uploadAppFile', json({ StatusId: 2, Message: 'File too large' })],
+    ]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Upload PAN Card' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: /Select File/ }));
+    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload PAN Card' })).toBeInTheDocument();
+  });
+});
+
+describe('the profile photograph', () => {
+  function useDevice(permission: 'granted' | 'denied', answer: 'granted' | 'denied' = permission) {
+    const fakePermission = createFakeCameraPermission(permission, answer);
+    useCameraPermissionPlatform(fakePermission);
+    const camera = createFakeCamera(new Blob(['raw'], { type: 'image/jpeg' }));
+    useCameraPlatform(camera);
+    const cropper = createFakePhotoCropper(new Blob(['square'], { type: 'image/jpeg' }));
+    usePhotoCropper(cropper);
+    return { fakePermission, camera, cropper };
+  }
+
+  it('asks for the camera, shows the tips, crops and uploads the photograph as kind 4', async () => {
+    const { fakePermission, cropper } = useDevice('denied', 'granted');
+    const { sent } = await openPage([
+      ['GetProfileInfo', profileReply(ALL_KYC)],
+      ['uploadAppFile', uploaded(4, 'me.jpg')],
+    ]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Take profile photograph' }));
+    expect(await screen.findByText('Allow access to Camera')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Accept' }));
+    expect(await screen.findByText('How to Upload the Perfect Profile Photo?')).toBeVisible();
+    expect(fakePermission.requests).toBe(1);
+    await user.click(screen.getByRole('button', { name: 'Got It' }));
+
+    expect(await screen.findByRole('img', { name: 'Profile photograph' })).toHaveAttribute(
+      'src',
+      'https://files.example/me.jpg',
+    );
+    expect(cropper.calls[0]?.options.screen.toolbarTitle).toBe('Profile Picture');
+    const upload = sent.find((r) => r.url.includes('uploadAppFile'));
+    expect(formFields(upload)).toEqual([
+      ['loanId', '0'],
+      ['applicantId', '1001'],
+      ['fileId', '0'],
+      ['fileTypeId', '4'],
+      ['filePassword', ''],
+      ['file', expect.stringMatching(/^file cropped\.jpg image\/jpg$/)],
+    ]);
+  });
+
+  it('shows a failed upload in the alert and keeps the initials', async () => {
+    useDevice('granted');
+    await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['uploadAppFile', { status: 413, statusText: 'Payload Too Large' }],
+    ]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Take profile photograph' }));
+    await user.click(await screen.findByRole('button', { name: 'Got It' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Payload Too Large');
+    expect(screen.getByText('AV')).toBeInTheDocument();
+  });
+});
+
+describe('changing the mobile number', () => {
+  const NEW_NUMBER = '9000011111';
+
+  async function sendCode(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(await screen.findByRole('button', { name: 'Change mobile number' }));
+    await user.type(await screen.findByLabelText('Enter your phone number'), NEW_NUMBER);
+    await user.click(screen.getByRole('button', { name: 'Update Mobile' }));
+  }
+
+  it('rejects a nine-digit number before sending anything', async () => {
+    const { sent } = await openPage([['GetProfileInfo', profileReply([])]]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Change mobile number' }));
+    await user.type(await screen.findByLabelText('Enter your phone number'), '987654321');
+    await user.click(screen.getByRole('button', { name: 'Update Mobile' }));
+    expect(screen.getByText('Update Mobile Number')).toBeVisible();
+    expect(service(sent)).toEqual(['user/GetProfileInfo?aid=1001']);
+  });
+
+  it('verifies the typed code, records the number and closes', async () => {
+    const { sent } = await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', json({ StatusId: 1, Message: 'OTP sent successfully' })],
+      ['VerifyOTP', json({ Message: 'Mobile Verified' })],
+      ['UpdateMobile', json({ Message: 'success' })],
+      ['GetUser', json({ ...SESSION, Mobile: NEW_NUMBER })],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('Mobile Number - XXXX1111')).toBeVisible();
+    expect(within(dialog).getByText('OTP sent successfully')).toBeVisible();
+    await user.type(within(dialog).getByLabelText('One Time Password'), '123456');
+    await user.click(within(dialog).getByRole('button', { name: 'Verify' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText(NEW_NUMBER)).toBeInTheDocument();
+    const calls = service(sent);
+    expect(calls[1]).toMatch(/^user\/PostOTP\?mobile=9000011111&otp=\d{6}$/);
+    expect(calls.slice(2)).toEqual([
+      'user/VerifyOTP?aid=1001&otp=123456',
+      'user/GetUser?aid=1001',
+      'user/UpdateMobile?aid=1001&mobile=9000011111',
+      'user/GetUser?aid=1001',
+    ]);
+  });
+
+  it('keeps the code step and shows the service words for a wrong code', async () => {
+    const { sent } = await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', json({ StatusId: 1, Message: 'OTP sent successfully' })],
+      ['VerifyOTP', json({ Message: 'Incorrect OTP, please try again' })],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const dialog = await screen.findByRole('dialog');
+    await user.type(await within(dialog).findByLabelText('One Time Password'), '000000');
+    await user.click(within(dialog).getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Incorrect OTP, please try again');
+    expect(sent.some((r) => r.url.includes('UpdateMobile'))).toBe(false);
+    // The page already shows the number a code went to, verified or not.
+    expect(screen.getByText(NEW_NUMBER)).toBeInTheDocument();
+  });
+
+  it('stays at the number step with "Network not available" when the send fails', async () => {
+    await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', { status: 503, statusText: 'Service Unavailable' }],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Network not available');
+    expect(screen.getByText('Update Mobile Number')).toBeInTheDocument();
+    expect(screen.queryByText('One Time Password')).toBeNull();
+  });
+
+  it('sends a fresh code at each resend; the close button brings back an empty number step', async () => {
+    const { sent } = await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', json({ StatusId: 1, Message: 'OTP sent successfully' })],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const resend = await screen.findByRole('button', { name: 'Resend OTP' });
+    await user.click(resend);
+    await user.click(resend);
+    await waitFor(() => expect(sent.filter((r) => r.url.includes('PostOTP')).length).toBe(3));
+    const codes = sent
+      .filter((r) => r.url.includes('PostOTP'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('otp'));
+    expect(codes.every((code) => /^\d{6}$/.test(code ?? ''))).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Change mobile number' }));
+    expect(await screen.findByLabelText('Enter your phone number')).toHaveValue('');
+  });
+});
