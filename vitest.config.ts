@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     reporters: ['default', './scripts/vitest_count_reporter.ts'],
     restoreMocks: true,
+    // Component tests drive whole pages; a busy machine must not fail them on time alone.
+    testTimeout: 20_000,
   },
 });

@@ -258,13 +258,13 @@ const rows: Array<Row<unknown>> = [
     name: 'GetLoanAgreement',
     request: (s) => s.get('api/loan/GetLoanAgreement?aid=1005&appid=5006&otp=482913'),
     fact: (r) => [r.BankId, r.AgreementLink],
-    expected: [2, 'http://localhost/v1/standin/files/agreement-5006.pdf'],
+    expected: [2, 'https://files.kovarin.test/v1/standin/files/agreement-5006.pdf'],
   }),
   row(ExternalLoanProcessModel, {
     name: 'GetLoanNACHInfo',
     request: (s) => s.get('api/loan/GetLoanNACHInfo?aid=1005'),
     fact: (r) => r.ECSLink,
-    expected: 'http://localhost/v1/standin/mandate/5006',
+    expected: 'https://files.kovarin.test/v1/standin/mandate/5006',
   }),
   row(ShortLoanModel, {
     name: 'GetLoanShortDetails, every application',
@@ -304,7 +304,7 @@ const rows: Array<Row<unknown>> = [
     name: 'DownloadFile',
     request: (s) => s.get('api/loan/DownloadFile?appid=5001&ft=stmt'),
     fact: (r) => r.FilePath,
-    expected: 'http://localhost/v1/standin/files/statement-5001.pdf',
+    expected: 'https://files.kovarin.test/v1/standin/files/statement-5001.pdf',
   }),
   row(ActiveSalaryAccountModel, {
     name: 'GetActiveBankAccount',

@@ -89,16 +89,23 @@ export function fileLink(origin: string, file: StoredFile): string {
   return `${origin}/v1/standin/files/${file.fileId}.${fileExtension(file.mediaType)}`;
 }
 
-export function statementLink(origin: string, applicationId: number): string {
-  return `${origin}/v1/standin/files/statement-${applicationId}.pdf`;
+/**
+ * Statements, agreements and the mandate page are opened outside the app, which opens only
+ * https links; they live under a host of their own that the browser tests answer themselves,
+ * with the same paths as the stand-in's own addresses.
+ */
+export const FILES_HOST = 'https://files.kovarin.test';
+
+export function statementLink(applicationId: number): string {
+  return `${FILES_HOST}/v1/standin/files/statement-${applicationId}.pdf`;
 }
 
-export function agreementLink(origin: string, applicationId: number): string {
-  return `${origin}/v1/standin/files/agreement-${applicationId}.pdf`;
+export function agreementLink(applicationId: number): string {
+  return `${FILES_HOST}/v1/standin/files/agreement-${applicationId}.pdf`;
 }
 
-export function mandateLink(origin: string, applicationId: number): string {
-  return `${origin}/v1/standin/mandate/${applicationId}`;
+export function mandateLink(applicationId: number): string {
+  return `${FILES_HOST}/v1/standin/mandate/${applicationId}`;
 }
 
 /** The latest profile photograph on file. */
@@ -277,7 +284,7 @@ export function processPending(app: DemoApplication): LoanProcessPending {
   });
 }
 
-export function agreement(app: DemoApplication, origin: string, now: number): LenderAgreementModel {
+export function agreement(app: DemoApplication, now: number): LenderAgreementModel {
   const accepted = app.steps.agreement === 'active';
   return make(LenderAgreementModel, {
     AgreementId: 40000 + app.applicationId,
@@ -289,13 +296,13 @@ export function agreement(app: DemoApplication, origin: string, now: number): Le
     BankId: app.bankId,
     Accepted: accepted,
     Status: accepted ? 'Accepted' : 'Pending',
-    AgreementLink: agreementLink(origin, app.applicationId),
+    AgreementLink: agreementLink(app.applicationId),
     AcceptedOn: '',
     CreatedOn: date(lastActionOn(app) || now),
   });
 }
 
-export function mandate(app: DemoApplication, origin: string): ExternalLoanProcessModel {
+export function mandate(app: DemoApplication): ExternalLoanProcessModel {
   const lender = lenderOf(app.bankId);
   return make(ExternalLoanProcessModel, {
     Id: 60000 + app.applicationId,
@@ -308,7 +315,7 @@ export function mandate(app: DemoApplication, origin: string): ExternalLoanProce
     BankName: lender?.bankName ?? '',
     TotalNumber: app.tenure,
     Amount: app.emi,
-    ECSLink: mandateLink(origin, app.applicationId),
+    ECSLink: mandateLink(app.applicationId),
     IsActive: app.steps.mandate === 'active',
     CreatedOn: date(lastActionOn(app)),
   });
@@ -443,14 +450,14 @@ export function documentList(files: StoredFile[], origin: string): LoanDocuments
 /** The statement of an application: a file of the stand-in's own making, not an upload. */
 export const STATEMENT_FILE_TYPE = 11;
 
-export function statement(app: DemoApplication, origin: string, now: number): Documents {
+export function statement(app: DemoApplication, now: number): Documents {
   return make(Documents, {
     FileId: 90000 + app.applicationId,
     ApplicantId: app.applicantId,
     ApplicationId: app.applicationId,
     FileTypeId: STATEMENT_FILE_TYPE,
     FileName: `statement_${app.applicationId}.pdf`,
-    FilePath: statementLink(origin, app.applicationId),
+    FilePath: statementLink(app.applicationId),
     FilePassword: '',
     CreatedOn: date(now),
   });

@@ -93,7 +93,7 @@ export function registerLoanServicingRoutes(app: Hono<StandinEnv>, state: Standi
       const code = request.query.code();
       approved(application, 'The loan agreement');
       rememberAgreementCode(request, ownerId, code);
-      return agreement(application, request.origin, request.now);
+      return agreement(application, request.now);
     },
   });
 
@@ -188,7 +188,7 @@ export function registerLoanServicingRoutes(app: Hono<StandinEnv>, state: Standi
       if (!waiting || !needsReferencesAndMandate(waiting.productTypeId)) {
         denied('No repayment mandate is pending');
       }
-      return mandate(waiting, request.origin);
+      return mandate(waiting);
     },
   });
 
@@ -247,7 +247,7 @@ export function registerLoanServicingRoutes(app: Hono<StandinEnv>, state: Standi
       if (application.disbursedOn === null) {
         denied('The statement is available once the advance has been disbursed');
       }
-      return statement(application, request.origin, request.now);
+      return statement(application, request.now);
     },
   });
 

@@ -1,10 +1,149 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import DownloadIcon from '@mui/icons-material/Download';
+import { formatReal } from '../../models/json/real_number';
+import { LoginResponseModel } from '../../models/login/login_response_model';
+import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
+import { ShortLoanModel } from '../../models/loan/short_loan_model';
+import { LoanHandler } from '../../services/loan_handler';
+import { readSession } from '../../services/session_store';
+import { BackAppBar } from '../../utility/back_app_bar';
+import { CustomLoader } from '../../utility/custom_loader';
+import { Global } from '../../utility/global';
+import { AppTheme } from '../../values/app_theme';
 
-/** Statements of the applications that have them. */
-export function LoanStatementDownloadPage() {
+export const NO_STATEMENTS = 'Currently, no statements are available';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Fetches the statement's link and hands it to the system. The link is asked for at every tap;
+ * an empty link shows why the service gave none.
+ */
+export async function openStatement(handler: LoanHandler, applicationId: number): Promise<void> {
+  const record = await handler.getFilePath(applicationId);
+  if (record.FilePath === '') {
+    void Global.showAlertDialog(handler.message);
+    return;
+  }
+  // A link the system cannot open changes nothing on the page.
+  Global.launchURL(record.FilePath).catch(() => undefined);
+}
+
+function StatementEntry({
+  entry,
+  onDownload,
+}: {
+  entry: ShortLoanDetails;
+  onDownload: () => void;
+}) {
   return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
-      Download Statements
-    </Typography>
+    <Box component="li" sx={{ mb: 2 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 0.5, mb: 0.5 }}>
+        <Typography sx={{ fontSize: 14, color: '#212121' }}>
+          {`Application Id - ${entry.ApplicationId}`}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppTheme.primaryColor }}>
+          {entry.LoanStatus}
+        </Typography>
+      </Box>
+      <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 600 }}>{entry.ApplicationType}</Typography>
+          <Typography sx={{ fontSize: 14, color: AppTheme.hintColor }}>
+            {`Advance Amount - ₹${formatReal(entry.LoanAmount)}`}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={`Download statement of application ${entry.ApplicationId}`}
+          onClick={onDownload}
+          sx={{ color: AppTheme.primaryColor }}
+        >
+          <DownloadIcon />
+        </IconButton>
+      </Card>
+    </Box>
+  );
+}
+
+/** The applications that have statements; each opens its statement file outside the app. */
+export function LoanStatementDownloadPage() {
+  const [handler] = useState(() => new LoanHandler());
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [list, setList] = useState(() => new ShortLoanModel());
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    readSession()
+      .then(
+        (user) => user ?? new LoginResponseModel(),
+        () => new LoginResponseModel(),
+      )
+      .then((user) => handler.getMyShortApplications(user.ApplicantId ?? 0))
+      .then(
+        (model) => {
+          if (!live.current) return;
+          setList(model);
+          setLoading(false);
+        },
+        () => {
+          // A failed load keeps the list it had, the empty one at first.
+          if (live.current) setLoading(false);
+        },
+      );
+    return () => {
+      live.current = false;
+    };
+  }, [handler]);
+
+  const download = (applicationId: number) => {
+    setBusy(true);
+    openStatement(handler, applicationId).then(
+      () => {
+        if (live.current) setBusy(false);
+      },
+      (error: unknown) => {
+        if (!live.current) return;
+        setBusy(false);
+        void Global.showAlertDialog(errorText(error));
+      },
+    );
+  };
+
+  let body: ReactNode;
+  if (loading || busy) body = <CustomLoader />;
+  else if (list.ShortLoanList.length === 0)
+    body = (
+      <Card sx={{ m: 2, p: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: AppTheme.hintColor }}>
+          {NO_STATEMENTS}
+        </Typography>
+      </Card>
+    );
+  else
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2 }}>
+        {list.ShortLoanList.map((entry, index) => (
+          <StatementEntry
+            key={index}
+            entry={entry}
+            onDownload={() => download(entry.ApplicationId)}
+          />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
+      <BackAppBar title="Download Statements" />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </Box>
   );
 }

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createFakeLinkLauncher, useLinkLauncher } from '../../platform/link_launcher';
+import { preferences } from '../../platform/preferences';
+import { TOKEN_KEY } from '../../services/service_request';
+import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import { AppNavigator } from '../../utility/navigator';
+import { LoanStatementDownloadPage } from './loan_statement_download_page';
+
+type Answer = FakeReply | Error | ((request: SentRequest) => FakeReply | Error);
+
+const entry = (
+  ApplicationId: number,
+  ApplicationType: string,
+  LoanAmount: string,
+  LoanStatus: string,
+) =>
+  `{"ApplicationId":${ApplicationId},"ApplicationType":"${ApplicationType}","ApplicationTypeId":6,` +
+  `"statusFlag":false,"ApplicationIconPath":"","LoanAmount":${LoanAmount},"DisbursalAmount":0.0,` +
+  `"StatusId":6,"LoanStatus":"${LoanStatus}","IsProcessDone":true,"BankId":1,"AppliedOn":"",` +
+  `"LastAction":""}`;
+
+const LIST: FakeReply = {
+  body: `{"ShortLoanList":[${entry(5002, 'Salary Advance', '25000.0', 'Disbursed')},${entry(5001, 'Fast Pay', '1500.5', 'Closed')}]}`,
+};
+
+const statement = (FilePath: string) =>
+  json({
+    FileId: 95001,
+    ApplicantId: 1001,
+    ApplicationId: 5001,
+    FileTypeId: 11,
+    FileName: 'statement_5001.pdf',
+    FilePath,
+    FilePassword: '',
+    CreatedOn: '',
+  });
+
+let launcher: ReturnType<typeof createFakeLinkLauncher>;
+beforeEach(() => {
+  launcher = createFakeLinkLauncher();
+  useLinkLauncher(launcher);
+});
+afterEach(() => useLinkLauncher(null));
+
+async function openPage(list: Answer, file: Answer = { status: 500 }) {
+  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1001 }));
+  const service = fakeFetch([
+    ['GetLoanShortDetails', list],
+    ['DownloadFile', file],
+  ]);
+  render(<AppNavigator initial={<LoanStatementDownloadPage />} />);
+  expect(screen.getByText('please wait...')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
+  return service;
+}
+
+const download = (id: number) =>
+  userEvent.click(screen.getByRole('button', { name: `Download statement of application ${id}` }));
+
+describe('LoanStatementDownloadPage', () => {
+  it("lists the applications with statements in the service's order", async () => {
+    const { sent } = await openPage(LIST);
+    expect(screen.getByRole('heading', { name: 'Download Statements' })).toBeVisible();
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items.map((item) => item.textContent)).toEqual([
+      'Application Id - 5002DisbursedSalary AdvanceAdvance Amount - ₹25000.0',
+      'Application Id - 5001ClosedFast PayAdvance Amount - ₹1500.5',
+    ]);
+    expect(sent.map((r) => r.url)).toEqual([
+      '/v1/api/loan/GetLoanShortDetails?aid=1001&ltid=2,3,4',
+    ]);
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty list', json({ ShortLoanList: [] })],
+    ['a refusal', json({ Message: 'No applications' })],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
+    ['no network', new TypeError('Failed to fetch')],
+  ])('%s shows "Currently, no statements are available"', async (_c, reply) => {
+    await openPage(reply);
+    expect(screen.getByText('Currently, no statements are available')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a download shows the loading box until the link comes, opens it, and asks again next time', async () => {
+    let calls = 0;
+    const { sent, fetchMock } = await openPage(LIST, () => {
+      calls += 1;
+      return statement(`https://files.example/statement-5001-${calls}.pdf`);
+    });
+    const answered = fetchMock.getMockImplementation();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fetchMock.mockImplementationOnce(async (...args: Parameters<typeof fetch>) => {
+      await held;
+      if (!answered) throw new Error('no answer');
+      return answered(...args);
+    });
+
+    await download(5001);
+    expect(screen.getByText('please wait...')).toBeInTheDocument();
+    expect(screen.queryByText('Application Id - 5001')).toBeNull();
+    release();
+    await waitFor(() =>
+      expect(launcher.opened).toEqual(['https://files.example/statement-5001-1.pdf']),
+    );
+    expect(screen.getByText('Application Id - 5001')).toBeVisible();
+
+    await download(5001);
+    await waitFor(() => expect(launcher.opened).toHaveLength(2));
+    expect(launcher.opened[1]).toBe('https://files.example/statement-5001-2.pdf');
+    expect(sent.filter((r) => r.url.includes('DownloadFile')).map((r) => r.url)).toEqual([
+      '/v1/api/loan/DownloadFile?appid=5001&ft=stmt',
+      '/v1/api/loan/DownloadFile?appid=5001&ft=stmt',
+    ]);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', json({ Message: 'Statement is being prepared' }), 'Statement is being prepared'],
+    ['status 404', { status: 404, statusText: 'Not Found' }, 'Not Found'],
+    ['no network', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['an empty link', statement(''), ''],
+  ])('%s opens nothing and shows %j', async (_c, reply, text) => {
+    await openPage(LIST, reply);
+    await download(5002);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(launcher.opened).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Application Id - 5002')).toBeVisible();
+  });
+});
