@@ -5,7 +5,8 @@ import { ProductList } from '../src/models/loan/product_list';
 import type { ShortLoanDetails } from '../src/models/loan/short_loan_details';
 import { encodeRecord } from '../src/models/json';
 import type { LoggedRequest } from '../standin/state';
-import { expect, header, requestsTo, seedStore, test } from './fixtures';
+import { openDashboard } from './signed_in';
+import { expect, header, requestsTo, test } from './fixtures';
 
 // The demo applicants of the stand-in, each signed in with a verified mobile number.
 const APPLICANTS = {
@@ -18,26 +19,6 @@ const APPLICANTS = {
 type Applicant = (typeof APPLICANTS)[keyof typeof APPLICANTS];
 
 const DASHBOARD_PATH = 'api/user/GetUserDashboardInfo';
-
-function session(a: Applicant): string {
-  return JSON.stringify({
-    ApplicantId: a.id,
-    UserEmail: `${a.first}.${a.last}@example.com`.toLowerCase(),
-    FirstName: a.first,
-    LastName: a.last,
-    EmployerId: 7,
-    Mobile: a.mobile,
-    IsMobileVerified: true,
-  });
-}
-
-/** Starts the app signed in as the applicant and waits for the dashboard's first reply. */
-async function openDashboard(page: Page, a: Applicant): Promise<void> {
-  await seedStore(page, { sessionUser: session(a) });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 function dashboardLoads(requests: LoggedRequest[]): LoggedRequest[] {
   return requestsTo(requests, DASHBOARD_PATH);

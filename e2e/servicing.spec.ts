@@ -1,35 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/state';
-import { expect, requestsTo, seedStore, test, type Standin } from './fixtures';
+import { openDashboard } from './signed_in';
+import { expect, requestsTo, test, type Standin } from './fixtures';
 
 // Demo applicants of the stand-in, signed in as an earlier run would have left them.
 const PRIYA = { id: 1005, first: 'Priya', last: 'Sharma', mobile: '9900112233' };
 const ASHA = { id: 1001, first: 'Asha', last: 'Verma', mobile: '9876543210' };
 const MEERA = { id: 1003, first: 'Meera', last: 'Nair', mobile: '' };
-type Applicant = typeof PRIYA;
 
 // Statements, agreements and the mandate page live on an https host of the stand-in's own
 // naming; the journeys answer it from the stand-in, so nothing leaves the machine.
 const FILES_HOST = 'https://files.kovarin.test';
-
-function session(a: Applicant): string {
-  return JSON.stringify({
-    ApplicantId: a.id,
-    UserEmail: `${a.first}.${a.last}@example.com`.toLowerCase(),
-    FirstName: a.first,
-    LastName: a.last,
-    EmployerId: 7,
-    Mobile: a.mobile,
-    IsMobileVerified: true,
-  });
-}
-
-async function openDashboard(page: Page, a: Applicant): Promise<void> {
-  await seedStore(page, { sessionUser: session(a) });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 /** Serves the files host from the stand-in, under the same paths. */
 async function serveFilesHost(context: BrowserContext, standin: Standin): Promise<void> {

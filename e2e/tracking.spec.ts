@@ -1,31 +1,12 @@
 import type { Page, Response } from '@playwright/test';
 import { format, parseISO } from 'date-fns';
 import type { LoggedRequest } from '../standin/state';
-import { expect, header, requestsTo, seedStore, test } from './fixtures';
+import { openDashboard } from './signed_in';
+import { expect, header, requestsTo, test } from './fixtures';
 
 // Demo applicants of the stand-in, signed in with a verified mobile number.
 const VIKRAM = { id: 1004, first: 'Vikram', last: 'Singh', mobile: '9812345670' };
 const RAHUL = { id: 1008, first: 'Rahul', last: 'Das', mobile: '9830098300' };
-type Applicant = typeof VIKRAM;
-
-function session(a: Applicant): string {
-  return JSON.stringify({
-    ApplicantId: a.id,
-    UserEmail: `${a.first}.${a.last}@example.com`.toLowerCase(),
-    FirstName: a.first,
-    LastName: a.last,
-    EmployerId: 7,
-    Mobile: a.mobile,
-    IsMobileVerified: true,
-  });
-}
-
-async function openDashboard(page: Page, a: Applicant): Promise<void> {
-  await seedStore(page, { sessionUser: session(a) });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 /** The reply body of the next request to a service path, as JSON. */
 function replyOf(page: Page, path: string): Promise<Response> {

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore } from './fixtures';
+
+/** A demo applicant of the stand-in as the journeys sign it in. */
+export interface DemoApplicant {
+  readonly id: number;
+  readonly first: string;
+  readonly last: string;
+  readonly mobile: string;
+}
+
+/** The stored session an earlier sign-in of the applicant would have left, number verified. */
+export function signedInSession(a: DemoApplicant): string {
+  return JSON.stringify({
+    ApplicantId: a.id,
+    UserEmail: `${a.first}.${a.last}@example.com`.toLowerCase(),
+    FirstName: a.first,
+    LastName: a.last,
+    EmployerId: 7,
+    Mobile: a.mobile,
+    IsMobileVerified: true,
+  });
+}
+
+/** Starts the app signed in as the applicant and waits for the dashboard's first reply. */
+export async function openDashboard(page: Page, a: DemoApplicant): Promise<void> {
+  await seedStore(page, { sessionUser: signedInSession(a) });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
