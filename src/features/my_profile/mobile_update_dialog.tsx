@@ -10,6 +10,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
 import type { UserHandler } from '../../services/user_handler';
+import { OtpSentHeader } from '../../utility/otp_sent_header';
 import { BusyButton } from '../../utility/busy_button';
 import { validateRequiredMobile } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
@@ -204,14 +205,7 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
           }}
           sx={COLUMN}
         >
-          <AppLogo size={80} />
-          <Typography variant="h5" component="h2" sx={{ fontWeight: 600 }}>
-            One Time Password
-          </Typography>
-          <Typography sx={{ color: AppTheme.hintColor }}>
-            One time password has been sent to your mobile number registered with Kovarin
-          </Typography>
-          <Typography sx={{ fontWeight: 500 }}>{model.numberLabel}</Typography>
+          <OtpSentHeader numberLabel={model.numberLabel} headingLevel="h2" />
           <OtpCodeField
             id="profile-otp"
             label="One Time Password"

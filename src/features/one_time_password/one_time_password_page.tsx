@@ -17,6 +17,7 @@ import { showSnackBar } from '../../utility/show_snack_bar';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage } from '../../pages';
+import { OtpSentHeader } from '../../utility/otp_sent_header';
 import { BusyButton } from '../../utility/busy_button';
 import { confirmExit } from './exit_confirmation';
 import {
@@ -144,14 +145,7 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
         }}
         sx={COLUMN}
       >
-        <AppLogo size={80} />
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-          One Time Password
-        </Typography>
-        <Typography sx={{ color: AppTheme.hintColor }}>
-          One time password has been sent to your mobile number registered with Kovarin
-        </Typography>
-        <Typography sx={{ fontWeight: 600 }}>{numberLabel}</Typography>
+        <OtpSentHeader numberLabel={numberLabel} headingLevel="h1" />
         <OtpCodeField
           id="otp-code"
           label="One Time Password"

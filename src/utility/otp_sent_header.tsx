@@ -1,0 +1,26 @@
+import Typography from '@mui/material/Typography';
+import { AppLogo } from '../values/app_logo';
+import { AppTheme } from '../values/app_theme';
+
+/** The head of a one-time password form: logo, title, where the code went, and the number. */
+export function OtpSentHeader({
+  numberLabel,
+  headingLevel,
+}: {
+  numberLabel: string;
+  /** h1 on a page of its own, h2 inside a dialog over another page. */
+  headingLevel: 'h1' | 'h2';
+}) {
+  return (
+    <>
+      <AppLogo size={80} />
+      <Typography variant="h5" component={headingLevel} sx={{ fontWeight: 600 }}>
+        One Time Password
+      </Typography>
+      <Typography sx={{ color: AppTheme.hintColor }}>
+        One time password has been sent to your mobile number registered with Kovarin
+      </Typography>
+      <Typography sx={{ fontWeight: 600 }}>{numberLabel}</Typography>
+    </>
+  );
+}
