@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../../utility/navigator';
 import { dashboard, product } from './dashboard_test_kit';
-import { getSubTitle, OfferListView, roundHalfAwayFromZero } from './offer_list_view';
+import { getSubTitle, OfferListView } from './offer_list_view';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 
@@ -33,18 +33,6 @@ describe('getSubTitle', () => {
     [0, -1, 'Max Amt: ₹0 | Max Tenure: -1 month'],
   ])('%d over %i', (MaxLoanAmount, MaxTenure, subtitle) => {
     expect(getSubTitle(product({ MaxLoanAmount, MaxTenure }))).toBe(subtitle);
-  });
-});
-
-describe('roundHalfAwayFromZero', () => {
-  it.each([
-    [2.5, 3],
-    [-2.5, -3],
-    [2.4999, 2],
-    [-0.4, 0],
-    [1e6 + 0.5, 1000001],
-  ])('%d gives %i', (value, rounded) => {
-    expect(Object.is(roundHalfAwayFromZero(value), rounded)).toBe(true);
   });
 });
 

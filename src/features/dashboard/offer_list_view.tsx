@@ -9,6 +9,7 @@ import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_da
 import { productPage, type ProductPageName } from '../../models/loan/loan_product_type';
 import type { ProductList } from '../../models/loan/product_list';
 import { navigatorKey } from '../../utility/navigator';
+import { roundHalfAwayFromZero } from '../../utility/rounding';
 import { AppTheme } from '../../values/app_theme';
 import {
   CustomAdvancePage,
@@ -19,12 +20,6 @@ import {
   SalaryAdvancePage,
 } from '../../pages';
 import { NetworkImage } from './network_image';
-
-/** Rounds to the nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return rounded === 0 ? 0 : rounded;
-}
 
 /** A tile's second line: the largest amount in whole rupees and the longest tenure. */
 export function getSubTitle(product: ProductList): string {
