@@ -1,10 +1,249 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Slider from '@mui/material/Slider';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
+import { EMICalculatorBaseModel } from '../../models/loan/emi_calculator_base_model';
+import { LoginResponseModel } from '../../models/login/login_response_model';
+import { LoanHandler } from '../../services/loan_handler';
+import { readSession } from '../../services/session_store';
+import { BackAppBar } from '../../utility/back_app_bar';
+import { CustomLoader } from '../../utility/custom_loader';
+import { AppTheme } from '../../values/app_theme';
+import {
+  AMOUNT_RANGE,
+  SCHEDULE_COLUMNS,
+  START_AMOUNT,
+  START_TENURE,
+  TENURE_RANGE,
+  amountFromSlider,
+  amountText,
+  buildCalculatorRequest,
+  scheduleRows,
+  summaryRows,
+  tenureFromSlider,
+  tenureText,
+} from './emi_calculator_rules';
 
-/** Instalments for any amount and tenure. */
-export function EMICalculatorPage() {
+/**
+ * Asks the service to price the amount over the tenure. Never fails: any failure gives the blank
+ * reply, its text left in the handler's `message`.
+ */
+export async function getCalculatorData(
+  handler: LoanHandler,
+  user: LoginResponseModel,
+  tenure: number,
+  amount: number,
+): Promise<EMICalculatorBaseModel> {
+  try {
+    return await handler.calculateEMI(buildCalculatorRequest(user, tenure, amount));
+  } catch {
+    return new EMICalculatorBaseModel();
+  }
+}
+
+const sliderValue = (text: string) => (
+  <Typography sx={{ fontSize: 26, fontWeight: 600, color: '#212121', textAlign: 'center' }}>
+    {text}
+  </Typography>
+);
+
+function RangeEnds({ low, high }: { low: string; high: string }) {
   return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
-      EMI Calculator
-    </Typography>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+      <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>{low}</Typography>
+      <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>{high}</Typography>
+    </Box>
+  );
+}
+
+interface SliderBoxProps {
+  amount: number;
+  tenure: number;
+  onAmount(amount: number): void;
+  onTenure(tenure: number): void;
+  onRelease(tenure: number, amount: number): void;
+}
+
+function SliderBox({ amount, tenure, onAmount, onTenure, onRelease }: SliderBoxProps) {
+  const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?? 0) : value);
+  return (
+    <Paper sx={{ m: 2, p: 2, borderRadius: 2 }}>
+      {sliderValue(amountText(amount))}
+      <Slider
+        aria-label="Loan amount"
+        min={AMOUNT_RANGE.min}
+        max={AMOUNT_RANGE.max}
+        step={AMOUNT_RANGE.step}
+        value={amount}
+        valueLabelDisplay="auto"
+        valueLabelFormat={amountText}
+        getAriaValueText={(value) => amountText(amountFromSlider(value))}
+        onChange={(_event, value) => onAmount(amountFromSlider(single(value)))}
+        onChangeCommitted={(_event, value) => onRelease(tenure, amountFromSlider(single(value)))}
+      />
+      <RangeEnds low={amountText(AMOUNT_RANGE.min)} high={amountText(AMOUNT_RANGE.max)} />
+      <Box sx={{ mt: 3 }}>{sliderValue(tenureText(tenure))}</Box>
+      {/* Whole-month steps: the shown tenure is the rounded position anyway. */}
+      <Slider
+        aria-label="Tenure"
+        min={TENURE_RANGE.min}
+        max={TENURE_RANGE.max}
+        step={1}
+        value={tenure}
+        valueLabelDisplay="auto"
+        valueLabelFormat={tenureText}
+        getAriaValueText={(value) => String(tenureFromSlider(value))}
+        onChange={(_event, value) => onTenure(tenureFromSlider(single(value)))}
+        onChangeCommitted={(_event, value) => onRelease(tenureFromSlider(single(value)), amount)}
+      />
+      <RangeEnds low={tenureText(TENURE_RANGE.min)} high={tenureText(TENURE_RANGE.max)} />
+    </Paper>
+  );
+}
+
+function SummaryBox({ reply }: { reply: EMICalculatorBaseModel }) {
+  return (
+    <Paper component="section" aria-label="Summary" sx={{ mx: 2, p: 2, borderRadius: 2 }}>
+      {summaryRows(reply).map((row) => (
+        <Box key={row.label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+          <Box
+            aria-hidden
+            sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: row.color, flex: 'none' }}
+          />
+          <Typography sx={{ flex: 1, fontSize: 15, color: '#424242' }}>{row.label}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#212121' }}>
+            {row.value}
+          </Typography>
+        </Box>
+      ))}
+    </Paper>
+  );
+}
+
+function Schedule({ reply }: { reply: EMICalculatorBaseModel }) {
+  const cellSx = { border: '1px solid #e0e0e0', px: 1, py: 0.75, fontSize: 12 };
+  return (
+    <Table size="small" aria-label="Repayment Schedule" sx={{ bgcolor: '#fff' }}>
+      <TableHead>
+        <TableRow>
+          {SCHEDULE_COLUMNS.map((column) => (
+            <TableCell key={column} sx={{ ...cellSx, fontWeight: 600 }}>
+              {column}
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {scheduleRows(reply).map((cells, index) => (
+          <TableRow key={index}>
+            {cells.map((cell, column) => (
+              <TableCell key={column} sx={cellSx}>
+                {cell}
+              </TableCell>
+            ))}
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+/** The content drawn from a reply, with the sliders where the user left them. */
+export function LoadMainScreen({
+  reply,
+  sliders,
+}: {
+  reply: EMICalculatorBaseModel;
+  sliders: SliderBoxProps;
+}) {
+  return (
+    <Box sx={{ pb: 3 }}>
+      <SliderBox {...sliders} />
+      <SummaryBox reply={reply} />
+      <Typography
+        variant="h6"
+        component="h2"
+        sx={{ mx: 2, mt: 3, mb: 1, fontSize: 17, fontWeight: 600, color: '#212121' }}
+      >
+        Repayment Schedule
+      </Typography>
+      <Box sx={{ mx: 2, overflowX: 'auto' }}>
+        <Schedule reply={reply} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Instalments for any amount and tenure, priced by the service. */
+export function EMICalculatorPage() {
+  const [loanHandler] = useState(() => new LoanHandler());
+  const user = useRef<Promise<LoginResponseModel> | null>(null);
+  const [selectedAmount, setSelectedAmount] = useState(START_AMOUNT);
+  const [selectedTenure, setSelectedTenure] = useState(START_TENURE);
+  const [loading, setLoading] = useState(true);
+  const [emiCalculatorModel, setEmiCalculatorModel] = useState(() => new EMICalculatorBaseModel());
+  // Only the latest calculation may draw; a slower earlier one is dropped.
+  const latest = useRef(0);
+  const live = useRef(true);
+
+  const calculate = useCallback(
+    (tenure: number, amount: number) => {
+      const ticket = ++latest.current;
+      user.current ??= readSession().then(
+        (record) => record ?? new LoginResponseModel(),
+        () => new LoginResponseModel(),
+      );
+      void user.current
+        .then((record) => getCalculatorData(loanHandler, record, tenure, amount))
+        .then((reply) => {
+          if (!live.current || ticket !== latest.current) return;
+          setEmiCalculatorModel(reply);
+          setLoading(false);
+        });
+    },
+    [loanHandler],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    calculate(START_TENURE, START_AMOUNT);
+    return () => {
+      live.current = false;
+    };
+  }, [calculate]);
+
+  const release = (tenure: number, amount: number) => {
+    setSelectedTenure(tenure);
+    setSelectedAmount(amount);
+    setLoading(true);
+    calculate(tenure, amount);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
+      <BackAppBar title="EMI Calculator" />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <CustomLoader />
+        ) : (
+          <LoadMainScreen
+            reply={emiCalculatorModel}
+            sliders={{
+              amount: selectedAmount,
+              tenure: selectedTenure,
+              onAmount: setSelectedAmount,
+              onTenure: setSelectedTenure,
+              onRelease: release,
+            }}
+          />
+        )}
+      </Box>
+    </Box>
   );
 }

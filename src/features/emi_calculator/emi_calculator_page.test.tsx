@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { preferences } from '../../platform/preferences';
+import { TOKEN_KEY } from '../../services/service_request';
+import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import { AppNavigator } from '../../utility/navigator';
+import { EMICalculatorPage } from './emi_calculator_page';
+
+// As the app stores it: the salary is a real, written with a point.
+const SESSION = '{"ApplicantId":1001,"EmployerId":7,"Net_payable_salary":45000.0}';
+
+function repayment(month: number, payDate: string, total: string, interest: string) {
+  // Reals written as the service writes them, with a point.
+  return `{"Id":${month},"ApplicationId":0,"Months":${month},"Interest":${interest},"MoratoriumInterest":0.0,"TotalRepayment":${total},"TotalLateFee":0.0,"Balance":0.0,"Principal":3000.0,"Status":false,"PayDate":"${payDate}","EMIPaidOn":"","CreatedOn":""}`;
+}
+
+function calculation(emi: string, interest: string, total: string, rows: string[]): FakeReply {
+  return {
+    body:
+      `{"Repayments":[${rows.join(',')}],"Tenure":3,"EMI":${emi},"NetPayableAmount":${total},` +
+      `"PayableInterest":${interest},"Id":1,"EmployerId":7,"EmployerTypeId":1,"LoanAmount":10000.0,` +
+      '"BankId":0,"MaxEligibility":0.0,"MaxEligibilityByTenure":0.0,"MinLoanTenure":3,' +
+      '"MaxLoanTenure":36,"MinLoanAmount":10000.0,"MaxLoanAmount":500000.0,"MinIncome":0.0,' +
+      '"MaxIncome":0.0,"InterestRate":16.0,"ProcessingFee":0.0,"DiscountOnFee":0.0,' +
+      '"DiscountOnInterest":0.0,"FOIR":50}',
+  };
+}
+
+const FIRST = calculation('3416.67', '250.0', '10250.0', [
+  repayment(1, '2025-04-05T00:00:00', '3416.67', '133.33'),
+  repayment(2, '', '3000.0', '0.0'),
+]);
+
+async function openPage(reply: FakeReply | Error | ((r: SentRequest) => FakeReply)) {
+  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set('sessionUser', SESSION);
+  const service = fakeFetch([['api/loan/EMICalculator', reply]]);
+  render(<AppNavigator initial={<EMICalculatorPage />} />);
+  expect(screen.getByText('please wait...')).toBeInTheDocument();
+  await settled();
+  return service;
+}
+
+async function settled() {
+  await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
+}
+
+const summary = () => screen.getByRole('region', { name: 'Summary' }).textContent;
+const scheduleCells = () =>
+  within(screen.getByRole('table', { name: 'Repayment Schedule' }))
+    .getAllByRole('row')
+    .map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent));
+
+describe('EMICalculatorPage', () => {
+  it('asks for 10000 over 3 months on opening and draws the reply', async () => {
+    const { sent } = await openPage(FIRST);
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      [
+        'POST',
+        '/v1/api/loan/EMICalculator',
+        '{"ApplicantId":1001,"EmployerId":7,"Net_payable_salary":45000.0,' +
+          '"LoanAmount":10000.0,"Tenure":3}',
+      ],
+    ]);
+    expect(sent[0]?.headers).toContainEqual(['Content-Type', 'application/json']);
+
+    expect(screen.getByRole('heading', { name: 'EMI Calculator' })).toBeVisible();
+    for (const text of ['INR 10000', '3 Months', 'INR 500000', '36 Months']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(summary()).toBe('Loan EMIINR 3417Interest PayableINR 250Total Payable (P+I)INR 10250');
+    expect(screen.getByRole('heading', { name: 'Repayment Schedule' })).toBeVisible();
+    expect(scheduleCells()).toEqual([
+      ['Month', 'EMI', 'Interest', 'Principal', 'Balance'],
+      ['Apr', '₹3416.67', '₹133.33', '₹3000.0', '₹0.0'],
+      ['N/A', '₹3000.0', '₹0.0', '₹3000.0', '₹0.0'],
+    ]);
+    expect(screen.getByRole('slider', { name: 'Loan amount' })).toHaveAttribute(
+      'aria-valuetext',
+      'INR 10000',
+    );
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute('aria-valuetext', '3');
+  });
+
+  it('a tenure released at 4.5 shows 5 Months, asks for 5, and keeps the sliders there', async () => {
+    const { sent } = await openPage((request) =>
+      String(request.body).includes('"Tenure":5')
+        ? calculation('2050.5', '252.5', '10252.5', [
+            repayment(1, '2025-05-05T00:00:00', '2050.5', '133.0'),
+          ])
+        : FIRST,
+    );
+    fireEvent.change(screen.getByRole('slider', { name: 'Tenure' }), {
+      target: { value: '4.5' },
+    });
+    expect(screen.getByText('please wait...')).toBeInTheDocument();
+    await settled();
+
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.stringContaining('"LoanAmount":10000.0,"Tenure":3}'),
+      expect.stringContaining('"LoanAmount":10000.0,"Tenure":5}'),
+    ]);
+    expect(screen.getAllByText('5 Months').length).toBeGreaterThan(0);
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveValue('5');
+    expect(summary()).toBe('Loan EMIINR 2051Interest PayableINR 253Total Payable (P+I)INR 10253');
+    expect(scheduleCells().slice(1)).toEqual([['May', '₹2050.5', '₹133.0', '₹3000.0', '₹0.0']]);
+  });
+
+  it('an amount released between steps asks for the nearest thousand, with the tenure kept', async () => {
+    const { sent } = await openPage(FIRST);
+    fireEvent.change(screen.getByRole('slider', { name: 'Tenure' }), { target: { value: '12' } });
+    await settled();
+    fireEvent.change(screen.getByRole('slider', { name: 'Loan amount' }), {
+      target: { value: '254321' },
+    });
+    await settled();
+    expect(sent.map((r) => r.body).slice(1)).toEqual([
+      expect.stringContaining('"LoanAmount":10000.0,"Tenure":12}'),
+      expect.stringContaining('"LoanAmount":254000.0,"Tenure":12}'),
+    ]);
+    expect(screen.getAllByText('INR 254000').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('12 Months').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, FakeReply | Error]>([
+    ['a refusal', json({ Message: 'The amount must be between INR 10000 and INR 500000' })],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
+    ['an empty reply', { body: '' }],
+    ['a reply that does not decode', json({ Repayments: [] })],
+    ['no network', new TypeError('Failed to fetch')],
+  ])('%s shows INR 0 three times, no rows and no alert', async (_case, reply) => {
+    await openPage(reply);
+    expect(summary()).toBe('Loan EMIINR 0Interest PayableINR 0Total Payable (P+I)INR 0');
+    expect(scheduleCells()).toEqual([['Month', 'EMI', 'Interest', 'Principal', 'Balance']]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The sliders stay usable, so the user can try again.
+    expect(screen.getByRole('slider', { name: 'Loan amount' })).toBeEnabled();
+  });
+});
