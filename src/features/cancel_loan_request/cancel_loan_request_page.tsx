@@ -1,3 +1,4 @@
+import { readReplyFields } from '../../utility/action_reply';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
@@ -5,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import { formatReal, jsonValueText, parseJsonObject } from '../../models/json';
+import { formatReal } from '../../models/json';
 import { ApplicationStatus } from '../../models/loan/application_status';
 import { LoanCancelRequestModel } from '../../models/loan/loan_cancel_request_model';
 import { productName } from '../../models/loan/loan_product_type';
@@ -57,13 +58,9 @@ export interface CancelReply {
  * no JSON object.
  */
 export function readCancelReply(text: string): CancelReply {
-  const reply = parseJsonObject(text);
-  const field = (key: string) => {
-    const value = reply[key];
-    return value === undefined || value === null ? '' : jsonValueText(value);
-  };
-  const id = field('StatusId').trim();
-  return { statusId: /^-?\d+$/.test(id) ? Number(id) : 0, message: field('Message') };
+  const reply = readReplyFields(text);
+  const id = reply.statusId.trim();
+  return { statusId: /^-?\d+$/.test(id) ? Number(id) : 0, message: reply.message };
 }
 
 export function buildCancelRequest(

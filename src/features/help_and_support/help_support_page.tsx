@@ -1,10 +1,10 @@
+import { readReplyFields } from '../../utility/action_reply';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { jsonValueText, parseJsonObject } from '../../models/json';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { AskQueryModel } from '../../models/support/ask_query_model';
 import { TRY_AGAIN } from '../../services/service_request';
@@ -32,17 +32,11 @@ export interface QueryReply {
  * reply has no value for it. Null when the text is no JSON object.
  */
 export function readQueryReply(text: string): QueryReply | null {
-  let reply;
   try {
-    reply = parseJsonObject(text);
+    return readReplyFields(text);
   } catch {
     return null;
   }
-  const field = (key: string) => {
-    const value = reply[key];
-    return value === undefined || value === null ? '' : jsonValueText(value);
-  };
-  return { statusId: field('StatusId'), message: field('Message') };
 }
 
 /** Sent: the result box shows the message; refused or failed: the alert shows it. */

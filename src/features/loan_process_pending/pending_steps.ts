@@ -1,4 +1,4 @@
-import { jsonValueText, parseJsonObject } from '../../models/json';
+import { readReplyFields } from '../../utility/action_reply';
 import { LenderAgreementModelReq } from '../../models/loan/lender_agreement_model_req';
 import type { LoanProcessPending } from '../../models/loan/loan_process_pending';
 import { PersonalReferenceModel } from '../../models/loan/personal_reference_model';
@@ -68,15 +68,11 @@ export interface ActionReply {
 export function readActionReply(text: string): ActionReply | null {
   let reply;
   try {
-    reply = parseJsonObject(text);
+    reply = readReplyFields(text);
   } catch {
     return null;
   }
-  const field = (key: string) => {
-    const value = reply[key];
-    return value === undefined || value === null ? '' : jsonValueText(value);
-  };
-  return { succeeded: field('StatusId') === '1', message: field('Message') };
+  return { succeeded: reply.statusId === '1', message: reply.message };
 }
 
 /** What "Resend OTP" tells the user of the service's reply. */
