@@ -6,7 +6,7 @@ import { setTransparentStatusBar } from './platform/status_bar';
 import { SplashScreen } from './splash_screen';
 import { AppNavigator, navigatorKey } from './utility/navigator';
 import { SnackBarHost } from './utility/show_snack_bar';
-import { UpdatePrompt } from './utility/update_prompt';
+import { UpdatePrompt } from './utility/widgets/update_prompt';
 import { AppTheme } from './values/app_theme';
 
 /** Back with nothing left to pop closes the app. */

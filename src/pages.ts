@@ -86,6 +86,46 @@ export const EMICalculatorPage = lazy(() =>
     default: m.EMICalculatorPage,
   })),
 );
+export const LoanPersonalFormPage = lazy(() =>
+  import('./features/loan_personal_details/loan_personal_form_page').then((m) => ({
+    default: m.LoanPersonalFormPage,
+  })),
+);
+export const LoanAddressFormPage = lazy(() =>
+  import('./features/loan_address_details/loan_address_form_page').then((m) => ({
+    default: m.LoanAddressFormPage,
+  })),
+);
+export const LoanAccountFormPage = lazy(() =>
+  import('./features/loan_account_details/loan_account_form_page').then((m) => ({
+    default: m.LoanAccountFormPage,
+  })),
+);
+export const LoanDocumentsFormPage = lazy(() =>
+  import('./features/loan_document_details/loan_documents_form_page').then((m) => ({
+    default: m.LoanDocumentsFormPage,
+  })),
+);
+export const LoanTermsAcceptancePage = lazy(() =>
+  import('./features/loan_terms_acceptance_details/loan_terms_acceptance_page').then((m) => ({
+    default: m.LoanTermsAcceptancePage,
+  })),
+);
+export const LoanProfilePicturePage = lazy(() =>
+  import('./features/loan_profile_picture/loan_profile_picture_page').then((m) => ({
+    default: m.LoanProfilePicturePage,
+  })),
+);
+export const LoanApplyOTPPage = lazy(() =>
+  import('./features/loan_apply_confirm_otp/loan_apply_otp_page').then((m) => ({
+    default: m.LoanApplyOTPPage,
+  })),
+);
+export const LoanApplyConfirmedPage = lazy(() =>
+  import('./features/loan_apply_confirmed/loan_apply_confirmed_page').then((m) => ({
+    default: m.LoanApplyConfirmedPage,
+  })),
+);
 export const LoanApprovedOfferPage = lazy(() =>
   import('./features/loan_approved_offer/loan_approved_offer_page').then((m) => ({
     default: m.LoanApprovedOfferPage,

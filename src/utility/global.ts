@@ -1,5 +1,5 @@
 import { ApiToken } from '../services/api_token';
-import { showAlertDialog } from './alert_dialog';
+import { showAlertDialog } from './widgets/alert_dialog';
 import { daysBetween, getYears } from './date_arithmetic';
 import { launchURL } from './launch_url';
 import { getMaskedEmail, getMaskedMobile, getNameInitials } from './masks';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppTheme } from '../../values/app_theme';
-import { PlainAppBar } from '../../utility/back_app_bar';
+import { PlainAppBar } from '../../utility/widgets/back_app_bar';
 import { WorkSmarterIllustration } from './work_smarter_illustration';
 
 function Heading({ text }: { text: string }) {

@@ -7,7 +7,7 @@ import { ActiveSalaryAccountModel } from '../../models/loan/active_salary_accoun
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
 

@@ -15,8 +15,8 @@ import type { LoginResponseModel } from '../../models/login/login_response_model
 import { LoanHandler } from '../../services/loan_handler';
 import { TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
-import { BackAppBar } from '../../utility/back_app_bar';
-import { BusyButton } from '../../utility/busy_button';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
+import { BusyButton } from '../../utility/widgets/busy_button';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { Global } from '../../utility/global';

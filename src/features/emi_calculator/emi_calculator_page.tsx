@@ -12,7 +12,7 @@ import { EMICalculatorBaseModel } from '../../models/loan/emi_calculator_base_mo
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
 import {

@@ -10,7 +10,7 @@ import type { FaqsList } from '../../models/support/faqs_list';
 import { LoanHandler } from '../../services/loan_handler';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
-import { PlainAppBar } from '../../utility/back_app_bar';
+import { PlainAppBar } from '../../utility/widgets/back_app_bar';
 
 export const NO_DATA = 'No data available';
 

@@ -10,7 +10,7 @@ import {
   SignInFrame,
   SignInHeading,
   useLiveFlag,
-} from '../../utility/sign_in_parts';
+} from '../../utility/sign_in/sign_in_parts';
 
 export const EMAIL_SENT = 'An email has been sent to you';
 

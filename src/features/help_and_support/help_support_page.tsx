@@ -13,7 +13,7 @@ import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { settings } from '../../utility/settings';
 import { AppTheme } from '../../values/app_theme';
-import { PlainAppBar } from '../../utility/back_app_bar';
+import { PlainAppBar } from '../../utility/widgets/back_app_bar';
 
 export const QUERY_REQUIRED = 'Please describe your query';
 

@@ -20,13 +20,13 @@ import { deviceInfo, type DeviceDescription } from '../../platform/device_info';
 import { publicIpLookup } from '../../platform/public_ip';
 import { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
-import { BackAppBar } from '../../utility/back_app_bar';
-import { BusyButton } from '../../utility/busy_button';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
+import { BusyButton } from '../../utility/widgets/busy_button';
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
-import { OtpCodeField } from '../../utility/otp_code_field';
-import { validateOtpField } from '../../utility/otp_field_rule';
+import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
+import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 import { AppTheme } from '../../values/app_theme';
 import {
   applyDoneRule,

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { BusyButton } from '../../utility/busy_button';
+import { BusyButton } from '../../utility/widgets/busy_button';
 import { navigatorKey } from '../../utility/navigator';
 import {
   RELATIONS,

@@ -17,7 +17,7 @@ import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { LoanHandler } from '../../services/loan_handler';
 import { describeError, NETWORK_NOT_AVAILABLE } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { MyTimeLineTile } from '../../utility/my_time_line_tile';

@@ -9,13 +9,13 @@ import { TRY_AGAIN, type MessageHolder } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, NominateMyEmployerActivity, OneTimePasswordPage } from '../../pages';
-import { BusyButton } from '../../utility/busy_button';
-import { OtpCodeField } from '../../utility/otp_code_field';
-import { validateOtpField } from '../../utility/otp_field_rule';
+import { BusyButton } from '../../utility/widgets/busy_button';
+import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
+import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 
 export const NOT_IN_RECORDS =
   'The provided email is not in our records; kindly enter a different email address.';

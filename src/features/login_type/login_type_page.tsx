@@ -11,7 +11,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { AppLogo } from '../../values/app_logo';
 import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
-import { Curves, PageView, usePageController } from '../../utility/page_view';
+import { Curves, PageView, usePageController } from '../../utility/widgets/page_view';
 
 export const CARD_COUNT = AppText.productName.length;
 export const CAROUSEL_PERIOD_MS = 3000;

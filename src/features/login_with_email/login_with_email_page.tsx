@@ -19,14 +19,14 @@ import {
   SignInFrame,
   SignInHeading,
   useLiveFlag,
-} from '../../utility/sign_in_parts';
+} from '../../utility/sign_in/sign_in_parts';
 import {
   initialSignInStatus,
   readSignInReply,
   signInAnswered,
   signInStarted,
   type SignInStatus,
-} from '../../utility/sign_in_status';
+} from '../../utility/sign_in/sign_in_status';
 
 interface FieldErrors {
   email?: string;

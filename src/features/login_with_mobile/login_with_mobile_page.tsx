@@ -14,14 +14,14 @@ import {
   SignInFrame,
   SignInHeading,
   useLiveFlag,
-} from '../../utility/sign_in_parts';
+} from '../../utility/sign_in/sign_in_parts';
 import {
   initialSignInStatus,
   readSignInReply,
   signInAnswered,
   signInStarted,
   type SignInStatus,
-} from '../../utility/sign_in_status';
+} from '../../utility/sign_in/sign_in_status';
 
 /** The ten digits as typed; "+91 " is only drawn before the field. */
 export function buildMobileLoginRequest(number: string): MobileLoginRequestModel {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { LoanDetailsModel } from '../../models/loan/loan_details_model';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { otherDetailsRows } from './application_figures';
 
 export interface ViewApplicationPageProps {

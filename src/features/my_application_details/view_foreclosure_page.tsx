@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { LoanDetailsModel } from '../../models/loan/loan_details_model';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { AppTheme } from '../../values/app_theme';
 import { foreclosureView } from './application_figures';
 

@@ -5,7 +5,7 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { LoanDetailsModel } from '../../models/loan/loan_details_model';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { instalmentRows } from './application_figures';
 
 export interface ViewInstallmentsPageProps {

@@ -9,7 +9,7 @@ import { LoanProductType, productTypeOf } from '../../models/loan/loan_product_t
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey } from '../../utility/navigator';

@@ -19,8 +19,8 @@ import type { ProfileModel } from '../../models/profile/profile_model';
 import { FileHandler } from '../../services/file_handler';
 import { decodeSession, readSessionText } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
-import { BackAppBar } from '../../utility/back_app_bar';
-import { showAlertDialogForCamera } from '../../utility/camera_access_dialog';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
+import { showAlertDialogForCamera } from '../../utility/widgets/camera_access_dialog';
 import {
   cropSquarePhoto,
   getCameraPermissionStatus,
@@ -30,7 +30,7 @@ import {
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
-import { showValidDPNote } from '../../utility/photo_tips_dialog';
+import { showValidDPNote } from '../../utility/widgets/photo_tips_dialog';
 import { AppTheme } from '../../values/app_theme';
 import { openDocumentView } from './document_viewers';
 import { KycUploadDialog, newKycDialogModel, type KycDialogModel } from './kyc_upload_dialog';

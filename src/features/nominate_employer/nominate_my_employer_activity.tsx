@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { NominateEmployer } from '../../models/profile/nominate_employer';
 import { exitApp } from '../../platform/app_lifecycle';
 import { UserHandler } from '../../services/user_handler';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { settings } from '../../utility/settings';
 import {
   buildNomination,

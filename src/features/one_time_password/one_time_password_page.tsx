@@ -17,8 +17,8 @@ import { showSnackBar } from '../../utility/show_snack_bar';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage } from '../../pages';
-import { OtpSentHeader } from '../../utility/otp_sent_header';
-import { BusyButton } from '../../utility/busy_button';
+import { OtpSentHeader } from '../../utility/sign_in/otp_sent_header';
+import { BusyButton } from '../../utility/widgets/busy_button';
 import { confirmExit } from './exit_confirmation';
 import {
   confirmMobileNumber,
@@ -26,8 +26,8 @@ import {
   openingState,
   sendReplyMessage,
 } from './mobile_verification';
-import { OtpCodeField } from '../../utility/otp_code_field';
-import { validateOtpField } from '../../utility/otp_field_rule';
+import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
+import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 
 const MOBILE_LENGTH = 10;
 const MESSAGE_RED = '#F44336';

@@ -7,7 +7,7 @@ import type { ActiveDeductionBase } from '../../models/loan/active_deduction_bas
 import type { ActiveDeductions } from '../../models/loan/active_deductions';
 import { formatReal } from '../../models/json/real_number';
 import { MyApplicationDetailsPage, MyApplicationsPage } from '../../pages';
-import { BackAppBar } from '../../utility/back_app_bar';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { navigatorKey } from '../../utility/navigator';
 import { LoginTypePage } from '../../pages';
-import { Curves, PageView, usePageController } from '../../utility/page_view';
+import { Curves, PageView, usePageController } from '../../utility/widgets/page_view';
 import { Welcome1, Welcome2, Welcome3 } from './welcome_slides';
 import { WormIndicator } from './worm_indicator';
 

@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { BackAppBar } from './back_app_bar';
-import { BusyButton as ActionButton } from './busy_button';
-import { AppLogo } from '../values/app_logo';
-import { AppTheme } from '../values/app_theme';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { BusyButton as ActionButton } from '../widgets/busy_button';
+import { AppLogo } from '../../values/app_logo';
+import { AppTheme } from '../../values/app_theme';
 
 // The pieces that the e-mail sign-in, mobile sign-in and forgotten-password pages draw alike.
 

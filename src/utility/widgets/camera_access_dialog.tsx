@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { openAppSettings } from '../platform/app_settings';
-import { AppTheme } from '../values/app_theme';
-import { askCameraPermission, getCameraPermissionStatus } from './camera_operations';
-import { navigatorKey } from './navigator';
+import { openAppSettings } from '../../platform/app_settings';
+import { AppTheme } from '../../values/app_theme';
+import { askCameraPermission, getCameraPermissionStatus } from '../camera_operations';
+import { navigatorKey } from '../navigator';
 
 /** The headed paragraphs of the camera notice, in the order they are read. */
 export const CAMERA_NOTICE: readonly { heading: string; text: string }[] = [

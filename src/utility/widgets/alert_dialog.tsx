@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import InfoIcon from '@mui/icons-material/Info';
-import { AppTheme } from '../values/app_theme';
-import { navigatorKey, useIsCurrentRoute } from './navigator';
+import { AppTheme } from '../../values/app_theme';
+import { navigatorKey, useIsCurrentRoute } from '../navigator';
 
 const ALERT_BOX = {
   width: 300,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Global } from './global';
-import { AppNavigator, navigatorKey } from './navigator';
+import { Global } from '../global';
+import { AppNavigator, navigatorKey } from '../navigator';
 
 function openAlert(message: string): Promise<void> {
   let closed: Promise<void> = Promise.resolve();

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppTheme } from '../values/app_theme';
+import { AppTheme } from '../../values/app_theme';
 
 /**
  * A form's action button: a small progress ring in place of its label while busy. It stays

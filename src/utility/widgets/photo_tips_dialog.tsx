@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppTheme } from '../values/app_theme';
-import { navigatorKey } from './navigator';
+import { AppTheme } from '../../values/app_theme';
+import { navigatorKey } from '../navigator';
 
 export const PHOTO_TIPS: readonly string[] = [
   '1. Ensure your face is clearly visible and centered in the photo.',

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { AppLogo } from '../values/app_logo';
-import { AppTheme } from '../values/app_theme';
+import { AppLogo } from '../../values/app_logo';
+import { AppTheme } from '../../values/app_theme';
 
 /** The head of a one-time password form: logo, title, where the code went, and the number. */
 export function OtpSentHeader({

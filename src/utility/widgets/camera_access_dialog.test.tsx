@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeAppSettings, useAppSettingsPlatform } from '../platform/app_settings';
+import { createFakeAppSettings, useAppSettingsPlatform } from '../../platform/app_settings';
 import {
   createFakeCameraPermission,
   useCameraPermissionPlatform,
   type CameraPermissionStatus,
-} from '../platform/camera_permission';
+} from '../../platform/camera_permission';
 import { CAMERA_NOTICE, showAlertDialogForCamera } from './camera_access_dialog';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../navigator';
 
 afterEach(() => {
   useCameraPermissionPlatform(null);

@@ -1,6 +1,6 @@
-import { parseJsonObject } from '../models/json';
-import { LoginResponseModel } from '../models/login/login_response_model';
-import { TRY_AGAIN } from '../services/service_request';
+import { parseJsonObject } from '../../models/json';
+import { LoginResponseModel } from '../../models/login/login_response_model';
+import { TRY_AGAIN } from '../../services/service_request';
 
 // What the e-mail and mobile sign-in pages share: how a reply is read, and what it does to
 // the part of the page that both draw alike (busy ring, failure text, search link).

@@ -5,8 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { findStoreUpdate, openStorePage, type StoreVersion } from '../platform/app_update';
-import { preferences } from '../platform/preferences';
+import { findStoreUpdate, openStorePage, type StoreVersion } from '../../platform/app_update';
+import { preferences } from '../../platform/preferences';
 
 export const IGNORED_VERSION_KEY = 'updatePrompt.ignoredVersion';
 export const LAST_ASKED_KEY = 'updatePrompt.lastAsked';

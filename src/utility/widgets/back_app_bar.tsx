@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigatorKey } from './navigator';
-import { AppTheme } from '../values/app_theme';
+import { navigatorKey } from '../navigator';
+import { AppTheme } from '../../values/app_theme';
 
 interface BackAppBarProps {
   title: string;

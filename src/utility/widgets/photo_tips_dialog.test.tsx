@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, navigatorKey } from './navigator';
+import { AppNavigator, navigatorKey } from '../navigator';
 import { PHOTO_TIPS, showValidDPNote } from './photo_tips_dialog';
 
 describe('the photograph tips', () => {

@@ -1,0 +1,92 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useAlive, useLatest, usePageLoad } from './page_lifetime';
+
+/** A promise with its settle functions, to answer requests in any order. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useAlive', () => {
+  it('is true while mounted and false once the page has left', () => {
+    const { result, unmount } = renderHook(() => useAlive());
+    const alive = result.current;
+    expect(alive()).toBe(true);
+    unmount();
+    expect(alive()).toBe(false);
+  });
+});
+
+describe('useLatest', () => {
+  it('keeps only the latest of overlapping requests, and none after the page left', () => {
+    const { result, unmount } = renderHook(() => useLatest());
+    const first = result.current.begin();
+    const second = result.current.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    unmount();
+    expect(second()).toBe(false);
+  });
+});
+
+describe('usePageLoad', () => {
+  it('loads once on opening and holds the value', async () => {
+    let calls = 0;
+    const { result, rerender } = renderHook(() =>
+      usePageLoad(() => {
+        calls += 1;
+        return Promise.resolve('loaded');
+      }, 'start'),
+    );
+    expect(result.current).toMatchObject({ loading: true, data: 'start' });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    rerender();
+    expect(result.current).toMatchObject({ data: 'loaded', error: undefined });
+    expect(calls).toBe(1);
+  });
+
+  it('keeps the start value and the error when the load fails', async () => {
+    const failure = new Error('down');
+    const { result } = renderHook(() => usePageLoad(() => Promise.reject(failure), 7));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ data: 7, error: failure });
+  });
+
+  it('drops the answer of a load that a reload superseded, whatever the order of arrival', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const answers = [first.promise, second.promise];
+    const { result } = renderHook(() => usePageLoad(() => answers.shift() ?? second.promise, ''));
+    act(() => result.current.reload());
+    await act(async () => {
+      second.resolve('second');
+      await second.promise;
+    });
+    await act(async () => {
+      first.resolve('first');
+      await first.promise;
+    });
+    expect(result.current).toMatchObject({ loading: false, data: 'second' });
+  });
+
+  it('changes nothing when the answer arrives after the page left', async () => {
+    const answer = deferred<string>();
+    const seen: string[] = [];
+    const { unmount } = renderHook(() => {
+      const load = usePageLoad(() => answer.promise, 'start');
+      seen.push(load.data);
+      return load;
+    });
+    unmount();
+    await act(async () => {
+      answer.resolve('late');
+      await answer.promise;
+    });
+    expect(seen).not.toContain('late');
+  });
+});

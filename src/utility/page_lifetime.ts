@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+// The one way a page knows whether a reply may still change it: the page must still be open,
+// and for requests of one kind that overlap, the reply must belong to the latest request.
+
+/** A stable check that is true while the page is mounted and false once it has left. */
+export function useAlive(): () => boolean {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+/**
+ * For overlapping requests of one kind: `begin()` starts a request and returns its check, true
+ * while the page is open and no later request of this kind has begun. A reply whose check is
+ * false is dropped.
+ */
+export function useLatest(): { begin(): () => boolean } {
+  const alive = useAlive();
+  const ticket = useRef(0);
+  const [latest] = useState(() => ({
+    begin() {
+      const mine = ++ticket.current;
+      return () => alive() && ticket.current === mine;
+    },
+  }));
+  return latest;
+}
+
+export interface PageLoad<T> {
+  /** True until the first load (and each reload) has ended. */
+  loading: boolean;
+  /** The loaded value, or the start value while none has arrived or after a failure. */
+  data: T;
+  /** What the last load failed with; undefined after a success. */
+  error: unknown;
+  /** Loads again; the answer of an earlier load still running is then dropped. */
+  reload(): void;
+  /** Replaces the held value, as a page does after an action changes what it shows. */
+  setData(value: T): void;
+}
+
+/**
+ * The page's first load, started once when it opens. `load` is read when a load starts, so a
+ * page may pass a fresh closure at every drawing.
+ */
+export function usePageLoad<T>(load: () => Promise<T>, start: T | (() => T)): PageLoad<T> {
+  const [state, setState] = useState<{ loading: boolean; data: T; error: unknown }>(() => ({
+    loading: true,
+    data: typeof start === 'function' ? (start as () => T)() : start,
+    error: undefined,
+  }));
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const latest = useLatest();
+
+  const fetchData = useCallback(() => {
+    const current = latest.begin();
+    loadRef.current().then(
+      (data) => {
+        if (current()) setState({ loading: false, data, error: undefined });
+      },
+      (error: unknown) => {
+        if (current()) setState((previous) => ({ ...previous, loading: false, error }));
+      },
+    );
+  }, [latest]);
+
+  // The state starts as loading, so opening sets nothing before the request goes out.
+  useEffect(fetchData, [fetchData]);
+
+  const reload = useCallback(() => {
+    setState((previous) => (previous.loading ? previous : { ...previous, loading: true }));
+    fetchData();
+  }, [fetchData]);
+
+  const setData = useCallback((data: T) => {
+    setState((previous) => ({ ...previous, data }));
+  }, []);
+
+  return { ...state, reload, setData };
+}
