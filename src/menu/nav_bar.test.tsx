@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeShareSheet, useShareSheet } from '../platform/share_sheet';
+import { createFakeShareSheet, setShareSheet } from '../platform/share_sheet';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../utility/navigator';
 import { DashboardPage } from '../features/dashboard/dashboard_page';
@@ -40,7 +40,7 @@ vi.mock('../pages', () => {
   return Object.fromEntries(names.map((name) => [name, page(name)]));
 });
 
-afterEach(() => useShareSheet(null));
+afterEach(() => setShareSheet(null));
 
 async function openMenu(dashboardReply: FakeReply = reply(), session = ASHA) {
   await signIn(session);
@@ -115,7 +115,7 @@ describe('NavBar', () => {
     '"Share App" closes the menu and hands over the store link and the subject (%s)',
     async (_case, fails) => {
       const sheet = createFakeShareSheet(fails);
-      useShareSheet(sheet);
+      setShareSheet(sheet);
       const { menu } = await openMenu();
       await userEvent.click(menu.getByRole('button', { name: 'Share App' }));
       expect(sheet.shared).toEqual([

@@ -40,6 +40,6 @@ export function openAppSettings(): Promise<void> {
 }
 
 /** Tests put a fake in place of the system settings. */
-export function useAppSettingsPlatform(platform: AppSettingsPlatform | null): void {
+export function setAppSettingsPlatform(platform: AppSettingsPlatform | null): void {
   current = platform;
 }

@@ -94,6 +94,6 @@ export function camera(): CameraPlatform {
 }
 
 /** Tests put a fake in place of the device's camera. */
-export function useCameraPlatform(platform: CameraPlatform | null): void {
+export function setCameraPlatform(platform: CameraPlatform | null): void {
   current = platform;
 }

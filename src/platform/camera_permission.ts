@@ -110,6 +110,6 @@ export function cameraPermission(): CameraPermissionPlatform {
 }
 
 /** Tests put a fake in place of the device's permission service. */
-export function useCameraPermissionPlatform(platform: CameraPermissionPlatform | null): void {
+export function setCameraPermissionPlatform(platform: CameraPermissionPlatform | null): void {
   current = platform;
 }

@@ -62,6 +62,6 @@ export function deviceInfo(): DeviceInfoService {
 }
 
 /** Tests put a fake in place of the device's service. */
-export function useDeviceInfo(service: DeviceInfoService | null): void {
+export function setDeviceInfoService(service: DeviceInfoService | null): void {
   current = service;
 }

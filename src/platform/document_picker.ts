@@ -91,6 +91,6 @@ export function documentPicker(): DocumentPickerPlatform {
 }
 
 /** Tests put a fake in place of the device's picker. */
-export function useDocumentPicker(platform: DocumentPickerPlatform | null): void {
+export function setDocumentPicker(platform: DocumentPickerPlatform | null): void {
   current = platform;
 }

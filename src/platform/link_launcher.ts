@@ -56,6 +56,6 @@ export function linkLauncher(): LinkLauncher {
 }
 
 /** Tests put a fake in place of the device's launcher. */
-export function useLinkLauncher(launcher: LinkLauncher | null): void {
+export function setLinkLauncher(launcher: LinkLauncher | null): void {
   current = launcher;
 }

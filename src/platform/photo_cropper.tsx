@@ -93,6 +93,6 @@ export function photoCropper(): PhotoCropper {
 }
 
 /** Tests put a fake in place of the crop screen. */
-export function usePhotoCropper(cropper: PhotoCropper | null): void {
+export function setPhotoCropper(cropper: PhotoCropper | null): void {
   current = cropper;
 }

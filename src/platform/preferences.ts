@@ -67,7 +67,7 @@ export function preferences(): PreferencesStore {
 }
 
 /** Tests put a fake in place of the device's store. */
-export function usePreferencesStore(store: PreferencesStore | null): void {
+export function setPreferencesStore(store: PreferencesStore | null): void {
   current = store;
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
-import { publicIpLookup, usePublicIpLookup } from './public_ip';
+import { publicIpLookup, setPublicIpLookup } from './public_ip';
 
-afterEach(() => usePublicIpLookup(null));
+afterEach(() => setPublicIpLookup(null));
 
 describe('publicIpLookup', () => {
   it('asks the lookup address once with a plain GET and answers the text, trimmed', async () => {

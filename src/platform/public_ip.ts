@@ -42,6 +42,6 @@ export function publicIpLookup(): PublicIpLookup {
 }
 
 /** Tests put a fake in place of the lookup service. */
-export function usePublicIpLookup(lookup: PublicIpLookup | null): void {
+export function setPublicIpLookup(lookup: PublicIpLookup | null): void {
   current = lookup;
 }

@@ -6,13 +6,13 @@ const nativeShare = vi.hoisted(() => vi.fn(async () => ({ activityType: 'com.goo
 vi.mock('./runtime', () => ({ isAndroid: () => platform.android }));
 vi.mock('@capacitor/share', () => ({ Share: { share: nativeShare } }));
 
-const { shareSheet, useShareSheet } = await import('./share_sheet');
+const { shareSheet, setShareSheet } = await import('./share_sheet');
 
 const LINK = 'https://store.example/apps/com.kovarin.app';
 const SUBJECT = 'Kovarin - Employee Wellness Tool';
 
 afterEach(() => {
-  useShareSheet(null);
+  setShareSheet(null);
   platform.android = false;
   nativeShare.mockClear();
   vi.unstubAllGlobals();

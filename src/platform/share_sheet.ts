@@ -59,6 +59,6 @@ export function shareSheet(): ShareSheet {
 }
 
 /** Tests put a fake in place of the device's share sheet. */
-export function useShareSheet(sheet: ShareSheet | null): void {
+export function setShareSheet(sheet: ShareSheet | null): void {
   current = sheet;
 }

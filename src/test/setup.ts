@@ -1,13 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { createMemoryPreferences, usePreferencesStore } from '../platform/preferences';
+import { createMemoryPreferences, setPreferencesStore } from '../platform/preferences';
 
 beforeEach(() => {
-  usePreferencesStore(createMemoryPreferences());
+  setPreferencesStore(createMemoryPreferences());
 });
 
 afterEach(() => {
   cleanup();
-  usePreferencesStore(null);
+  setPreferencesStore(null);
 });

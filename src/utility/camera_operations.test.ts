@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeCamera, useCameraPlatform } from '../platform/camera';
+import { createFakeCamera, setCameraPlatform } from '../platform/camera';
 import {
   createFakeCameraPermission,
-  useCameraPermissionPlatform,
+  setCameraPermissionPlatform,
   type CameraPermissionStatus,
 } from '../platform/camera_permission';
 import { readDeviceFile } from '../platform/device_files';
-import { createFakePhotoCropper, usePhotoCropper } from '../platform/photo_cropper';
+import { createFakePhotoCropper, setPhotoCropper } from '../platform/photo_cropper';
 import {
   askCameraPermission,
   cropSquarePhoto,
@@ -16,9 +16,9 @@ import {
 } from './camera_operations';
 
 afterEach(() => {
-  useCameraPermissionPlatform(null);
-  useCameraPlatform(null);
-  usePhotoCropper(null);
+  setCameraPermissionPlatform(null);
+  setCameraPlatform(null);
+  setPhotoCropper(null);
 });
 
 describe('the camera permission', () => {
@@ -31,20 +31,20 @@ describe('the camera permission', () => {
     [undefined, 'denied'],
   ])('a request answered %o gives %s', async (answer, status) => {
     const permission = createFakeCameraPermission('denied', answer);
-    useCameraPermissionPlatform(permission);
+    setCameraPermissionPlatform(permission);
     expect(await askCameraPermission()).toBe(status);
     expect(permission.requests).toBe(1);
   });
 
   it('reads the status without asking', async () => {
     const permission = createFakeCameraPermission('permanentlyDenied');
-    useCameraPermissionPlatform(permission);
+    setCameraPermissionPlatform(permission);
     expect(await getCameraPermissionStatus()).toBe('permanentlyDenied');
     expect(permission.requests).toBe(0);
   });
 
   it('passes on a failure of the platform', async () => {
-    useCameraPermissionPlatform({
+    setCameraPermissionPlatform({
       status: () => Promise.reject(new Error('no camera service')),
       request: () => Promise.reject(new Error('no camera service')),
     });
@@ -57,7 +57,7 @@ describe('takeCameraPhoto', () => {
   it('takes a photograph with the rear camera at quality 50 and hands on its path', async () => {
     const photo = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
     const camera = createFakeCamera(photo);
-    useCameraPlatform(camera);
+    setCameraPlatform(camera);
     const path = await takeCameraPhoto();
     expect(camera.calls).toEqual([{ direction: 'rear', quality: 50 }]);
     if (path === null) throw new Error('no photograph');
@@ -65,7 +65,7 @@ describe('takeCameraPhoto', () => {
   });
 
   it('gives nothing when the user cancels', async () => {
-    useCameraPlatform(createFakeCamera(null));
+    setCameraPlatform(createFakeCamera(null));
     expect(await takeCameraPhoto()).toBeNull();
   });
 });
@@ -74,7 +74,7 @@ describe('cropSquarePhoto', () => {
   it('starts square, limits the result to 1080 × 1080 JPEG at 100, and passes the screen on', async () => {
     const cropped = new Blob(['cropped'], { type: 'image/jpeg' });
     const cropper = createFakePhotoCropper(cropped);
-    usePhotoCropper(cropper);
+    setPhotoCropper(cropper);
     const screen = pictureCropScreen('Profile Picture');
 
     const path = await cropSquarePhoto('memory/1/photo.jpg', screen);
@@ -96,7 +96,7 @@ describe('cropSquarePhoto', () => {
   });
 
   it('gives nothing when the user cancels', async () => {
-    usePhotoCropper(createFakePhotoCropper(null));
+    setPhotoCropper(createFakePhotoCropper(null));
     expect(await cropSquarePhoto('memory/1/photo.jpg', pictureCropScreen('Picture'))).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeLinkLauncher, useLinkLauncher } from '../platform/link_launcher';
+import { createFakeLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import { launchURL } from './launch_url';
 
-afterEach(() => useLinkLauncher(null));
+afterEach(() => setLinkLauncher(null));
 
 describe('launchURL', () => {
   it('opens an https link outside the app', async () => {
     const launcher = createFakeLinkLauncher();
-    useLinkLauncher(launcher);
+    setLinkLauncher(launcher);
     await launchURL('https://files.example/statement.pdf');
     expect(launcher.opened).toEqual(['https://files.example/statement.pdf']);
   });
@@ -21,7 +21,7 @@ describe('launchURL', () => {
     '',
   ])('refuses %s as a link that cannot be opened', async (link) => {
     const launcher = createFakeLinkLauncher();
-    useLinkLauncher(launcher);
+    setLinkLauncher(launcher);
     await expect(launchURL(link)).rejects.toThrow(new Error(`Could not launch ${link}`));
     expect(launcher.opened).toEqual([]);
   });
@@ -30,7 +30,7 @@ describe('launchURL', () => {
     ['no app can open it', false, false],
     ['the platform did not open it', true, false],
   ])('fails when %s', async (_case, canOpen, opens) => {
-    useLinkLauncher(createFakeLinkLauncher(canOpen, opens));
+    setLinkLauncher(createFakeLinkLauncher(canOpen, opens));
     await expect(launchURL('https://files.example/a.pdf')).rejects.toThrow(
       'Could not launch https://files.example/a.pdf',
     );

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import { createFakeDeviceInfo, useDeviceInfo } from '../../platform/device_info';
-import { createFakeLinkLauncher, useLinkLauncher } from '../../platform/link_launcher';
-import { createFakePublicIp, usePublicIpLookup } from '../../platform/public_ip';
+import { createFakeDeviceInfo, setDeviceInfoService } from '../../platform/device_info';
+import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
+import { createFakePublicIp, setPublicIpLookup } from '../../platform/public_ip';
 import { preferences } from '../../platform/preferences';
 import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
@@ -64,9 +64,9 @@ let codes: string[];
 
 beforeEach(() => {
   launcher = createFakeLinkLauncher();
-  useLinkLauncher(launcher);
-  usePublicIpLookup(createFakePublicIp('203.0.113.7'));
-  useDeviceInfo(createFakeDeviceInfo({ brand: 'samsung', deviceName: 'SM-A525F' }));
+  setLinkLauncher(launcher);
+  setPublicIpLookup(createFakePublicIp('203.0.113.7'));
+  setDeviceInfoService(createFakeDeviceInfo({ brand: 'samsung', deviceName: 'SM-A525F' }));
   codes = [];
   let n = 0;
   vi.spyOn(Global, 'getRandomNumber').mockImplementation(() => {
@@ -77,9 +77,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useLinkLauncher(null);
-  usePublicIpLookup(null);
-  useDeviceInfo(null);
+  setLinkLauncher(null);
+  setPublicIpLookup(null);
+  setDeviceInfoService(null);
   vi.restoreAllMocks();
 });
 
@@ -267,7 +267,7 @@ describe('LoanProcessPendingPage: the agreement', () => {
 
   it('a second tap while the address is looked up sends no second acceptance', async () => {
     const waiting: Array<(address: string) => void> = [];
-    usePublicIpLookup({ address: () => new Promise<string>((resolve) => waiting.push(resolve)) });
+    setPublicIpLookup({ address: () => new Promise<string>((resolve) => waiting.push(resolve)) });
     const { sent } = await openPage(agreementRoutes(json({ StatusId: 1 })));
     await userEvent.type(await screen.findByLabelText('One Time Password'), '654321');
     await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
@@ -278,8 +278,8 @@ describe('LoanProcessPendingPage: the agreement', () => {
   });
 
   it('a failed address lookup and no device information still accept, with "0.0.0.0" and " - "', async () => {
-    usePublicIpLookup(createFakePublicIp(null));
-    useDeviceInfo(createFakeDeviceInfo(null));
+    setPublicIpLookup(createFakePublicIp(null));
+    setDeviceInfoService(createFakeDeviceInfo(null));
     const { sent } = await openPage(agreementRoutes(json({ StatusId: 1 })));
     await userEvent.type(await screen.findByLabelText('One Time Password'), '000000');
     await userEvent.click(screen.getByRole('button', { name: 'Accept' }));

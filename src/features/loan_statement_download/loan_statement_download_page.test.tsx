@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeLinkLauncher, useLinkLauncher } from '../../platform/link_launcher';
+import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { preferences } from '../../platform/preferences';
 import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
@@ -40,9 +40,9 @@ const statement = (FilePath: string) =>
 let launcher: ReturnType<typeof createFakeLinkLauncher>;
 beforeEach(() => {
   launcher = createFakeLinkLauncher();
-  useLinkLauncher(launcher);
+  setLinkLauncher(launcher);
 });
-afterEach(() => useLinkLauncher(null));
+afterEach(() => setLinkLauncher(null));
 
 async function openPage(list: Answer, file: Answer = { status: 500 }) {
   await preferences().set(TOKEN_KEY, 'tok');

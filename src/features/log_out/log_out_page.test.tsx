@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import {
   createMemoryPreferences,
   preferences,
-  usePreferencesStore,
+  setPreferencesStore,
 } from '../../platform/preferences';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LogOutPage } from './log_out_page';
@@ -26,7 +26,7 @@ function signedIn() {
 describe('LogOutPage', () => {
   it('clears the whole store, then leaves the sign-in choice as the only page', async () => {
     const store = createMemoryPreferences(stored);
-    usePreferencesStore(store);
+    setPreferencesStore(store);
     signedIn();
     act(() => void navigatorKey.current?.push(<LogOutPage />));
     expect(screen.getByText('please wait...')).toBeInTheDocument();
@@ -40,7 +40,7 @@ describe('LogOutPage', () => {
 
   it('a store that cannot be cleared keeps the user signed in and says so', async () => {
     const store = createMemoryPreferences(stored);
-    usePreferencesStore({ ...store, clear: () => Promise.reject(new Error('Keystore locked')) });
+    setPreferencesStore({ ...store, clear: () => Promise.reject(new Error('Keystore locked')) });
     signedIn();
     act(() => void navigatorKey.current?.push(<LogOutPage />));
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeCamera, useCameraPlatform } from '../../platform/camera';
+import { createFakeCamera, setCameraPlatform } from '../../platform/camera';
 import {
   createFakeCameraPermission,
-  useCameraPermissionPlatform,
+  setCameraPermissionPlatform,
 } from '../../platform/camera_permission';
-import { createFakeDocumentPicker, useDocumentPicker } from '../../platform/document_picker';
-import { createFakePhotoCropper, usePhotoCropper } from '../../platform/photo_cropper';
+import { createFakeDocumentPicker, setDocumentPicker } from '../../platform/document_picker';
+import { createFakePhotoCropper, setPhotoCropper } from '../../platform/photo_cropper';
 import { preferences } from '../../platform/preferences';
 import { TOKEN_KEY } from '../../services/service_request';
 import { SESSION_KEY } from '../../services/session_store';
@@ -89,10 +89,10 @@ function formFields(request: SentRequest | undefined): [string, string][] {
 
 afterEach(() => {
   vi.useRealTimers();
-  useDocumentPicker(null);
-  useCameraPermissionPlatform(null);
-  useCameraPlatform(null);
-  usePhotoCropper(null);
+  setDocumentPicker(null);
+  setCameraPermissionPlatform(null);
+  setCameraPlatform(null);
+  setPhotoCropper(null);
 });
 
 describe('loading the profile', () => {
@@ -165,7 +165,7 @@ describe('the document viewers', () => {
 
 describe('uploading a document', () => {
   beforeEach(() => {
-    useDocumentPicker(
+    setDocumentPicker(
       createFakeDocumentPicker({ blob: new Blob(['%PDF-1.4']), name: 'aadhaar.pdf' }),
     );
   });
@@ -224,11 +224,11 @@ describe('uploading a document', () => {
 describe('the profile photograph', () => {
   function useDevice(permission: 'granted' | 'denied', answer: 'granted' | 'denied' = permission) {
     const fakePermission = createFakeCameraPermission(permission, answer);
-    useCameraPermissionPlatform(fakePermission);
+    setCameraPermissionPlatform(fakePermission);
     const camera = createFakeCamera(new Blob(['raw'], { type: 'image/jpeg' }));
-    useCameraPlatform(camera);
+    setCameraPlatform(camera);
     const cropper = createFakePhotoCropper(new Blob(['square'], { type: 'image/jpeg' }));
-    usePhotoCropper(cropper);
+    setPhotoCropper(cropper);
     return { fakePermission, camera, cropper };
   }
 

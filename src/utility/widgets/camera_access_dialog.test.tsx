@@ -1,25 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeAppSettings, useAppSettingsPlatform } from '../../platform/app_settings';
+import { createFakeAppSettings, setAppSettingsPlatform } from '../../platform/app_settings';
 import {
   createFakeCameraPermission,
-  useCameraPermissionPlatform,
+  setCameraPermissionPlatform,
   type CameraPermissionStatus,
 } from '../../platform/camera_permission';
 import { CAMERA_NOTICE, showAlertDialogForCamera } from './camera_access_dialog';
 import { AppNavigator } from '../navigator';
 
 afterEach(() => {
-  useCameraPermissionPlatform(null);
-  useAppSettingsPlatform(null);
+  setCameraPermissionPlatform(null);
+  setAppSettingsPlatform(null);
 });
 
 function useNotice(status: CameraPermissionStatus, answer?: CameraPermissionStatus) {
   const permission = createFakeCameraPermission(status, answer);
-  useCameraPermissionPlatform(permission);
+  setCameraPermissionPlatform(permission);
   const settings = createFakeAppSettings();
-  useAppSettingsPlatform(settings);
+  setAppSettingsPlatform(settings);
   render(<AppNavigator initial={<p>page</p>} />);
   const onGranted = vi.fn();
   const exchange = showAlertDialogForCamera(onGranted);
