@@ -1,0 +1,14 @@
+import type { DemoApplicant } from './signed_in';
+
+/** The stand-in's seeded demo applicants (standin/seed.ts), as the journeys sign them in. */
+export const APPLICANTS = {
+  asha: { id: 1001, first: 'Asha', last: 'Verma', mobile: '9876543210' },
+  ravi: { id: 1002, first: 'Ravi', last: 'Kumar', mobile: '9123456780' },
+  meera: { id: 1003, first: 'Meera', last: 'Nair', mobile: '' },
+  vikram: { id: 1004, first: 'Vikram', last: 'Singh', mobile: '9812345670' },
+  priya: { id: 1005, first: 'Priya', last: 'Sharma', mobile: '9900112233' },
+  arjun: { id: 1006, first: 'Arjun', last: 'Mehta', mobile: '9988776655' },
+  kavya: { id: 1007, first: 'Kavya', last: 'Iyer', mobile: '9845012345' },
+  rahul: { id: 1008, first: 'Rahul', last: 'Das', mobile: '9830098300' },
+  sneha: { id: 1009, first: 'Sneha', last: 'Pillai', mobile: '9876501234' },
+} as const satisfies Record<string, DemoApplicant>;
