@@ -2,6 +2,56 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { readdirSync } from 'node:fs';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// Shared folders never reach up into the pages; platform/ sits below everything of ours
+// except the build settings and the bare HTTP exchange, which import nothing themselves.
+const sharedFeature = 'product_family';
+const pageLayers = ['./src/features', './src/menu', './src/pages.ts'];
+const appRoot = ['./src/main.tsx', './src/my_app.tsx', './src/splash_screen.tsx'];
+// The menu opens pages through the page table: the dashboard draws the menu, so it never imports
+// a feature (its tests may open it inside the dashboard).
+const menuZone = {
+  target: './src/menu',
+  from: './src/features',
+  message: 'src/menu/ opens pages through src/pages.ts; it never imports a feature.',
+};
+const layerZones = [
+  ...['utility', 'services', 'models', 'platform', 'values'].map((folder) => ({
+    target: `./src/${folder}`,
+    from: [...pageLayers, ...appRoot],
+    message: `src/${folder}/ is shared: it never imports a feature, the menu or the page table.`,
+  })),
+  // A feature opens another one's page only through the page table; the product family's shared
+  // mechanics are the one feature folder that others import.
+  ...readdirSync('src/features', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== sharedFeature)
+    .map((entry) => ({
+      target: `./src/features/${entry.name}`,
+      from: './src/features',
+      except: [`./${entry.name}`, `./${sharedFeature}`],
+      message: 'A feature reaches another feature only through src/pages.ts.',
+    })),
+  {
+    target: `./src/features/${sharedFeature}`,
+    from: './src/features',
+    except: [`./${sharedFeature}`],
+    message: 'The product family serves the product pages; it imports none of them.',
+  },
+  {
+    target: './src/platform',
+    from: './src/utility',
+    except: ['./settings.ts'],
+    message: 'src/platform/ imports nothing of ours above it.',
+  },
+  {
+    target: './src/platform',
+    from: './src/services',
+    except: ['./http_client.ts'],
+    message: 'src/platform/ imports nothing of ours above it.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -29,6 +79,37 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      // The lazy page table is where pages reach each other, so the cycles through it are meant:
+      // the cycle rule does not follow imports into it.
+      'import-x/ignore': ['/src/pages\\.ts$'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/menu/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, menuZone] }] },
+  },
+  {
+    files: ['src/pages.ts'],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
+  {
+    // The one named exception: the request routine fetches a missing token first through the token
+    // service, whose own request goes through the routine (the token request itself never asks for one).
+    files: ['src/services/service_request.ts', 'src/services/api_token.ts'],
+    rules: { 'import-x/no-cycle': 'off' },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', '*.config.ts'],

@@ -21,8 +21,7 @@ import { shareSheet } from '../platform/share_sheet';
 import { navigatorKey } from '../utility/navigator';
 import { settings } from '../utility/settings';
 import { AppTheme } from '../values/app_theme';
-import { fullName } from '../features/dashboard/dashboard_app_bar';
-import { UserAvatar } from '../features/dashboard/user_avatar';
+import { fullName, UserAvatar } from '../utility/widgets/user_avatar';
 import {
   AboutUsPage,
   ActiveSalaryAccountPage,

@@ -1,6 +1,7 @@
 import { camera } from '../platform/camera';
 import { cameraPermission, type CameraPermissionStatus } from '../platform/camera_permission';
 import { photoCropper, type CropScreenSettings } from '../platform/photo_cropper';
+import { showPhotoCropDialog } from './widgets/photo_crop_screen';
 
 export type { CameraPermissionStatus } from '../platform/camera_permission';
 export type { CropScreenSettings } from '../platform/photo_cropper';
@@ -28,7 +29,7 @@ export function cropSquarePhoto(
   sourcePath: string,
   screen: CropScreenSettings,
 ): Promise<string | null> {
-  return photoCropper().crop(sourcePath, {
+  return photoCropper(showPhotoCropDialog).crop(sourcePath, {
     aspectRatio: { x: 1, y: 1 },
     maxWidth: 1080,
     maxHeight: 1080,

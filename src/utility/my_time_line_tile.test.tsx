@@ -3,22 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoanStatusModel } from '../models/loan/loan_status_model';
 import { ShortLoanDetails } from '../models/loan/short_loan_details';
-import { AppNavigator } from './navigator';
 import { getTileState, MyTimeLineTile } from './my_time_line_tile';
-
-const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
-
-vi.mock('../pages', () => {
-  const page = (name: string) =>
-    function FakePage(props: Record<string, unknown>) {
-      opened.set(name, props);
-      return <h1>{name}</h1>;
-    };
-  return {
-    LoanProcessPendingPage: page('LoanProcessPendingPage'),
-    MyApplicationDetailsPage: page('MyApplicationDetailsPage'),
-  };
-});
 
 function step(StatusId: number, IsActive: boolean, extra: Partial<LoanStatusModel> = {}) {
   return Object.assign(
@@ -255,7 +240,17 @@ describe('getTileState', () => {
 
 describe('MyTimeLineTile', () => {
   function renderTile(status: LoanStatusModel, details: ShortLoanDetails) {
-    render(<AppNavigator initial={<MyTimeLineTile status={status} loanDetails={details} />} />);
+    const onCompleteAgreement = vi.fn();
+    const onViewDetails = vi.fn();
+    render(
+      <MyTimeLineTile
+        status={status}
+        loanDetails={details}
+        onCompleteAgreement={onCompleteAgreement}
+        onViewDetails={onViewDetails}
+      />,
+    );
+    return { onCompleteAgreement, onViewDetails };
   }
 
   it('draws a done step with its name and date and no explanation', () => {
@@ -268,22 +263,17 @@ describe('MyTimeLineTile', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('opens the pending steps from the open agreement step', async () => {
-    const details = app(21);
-    renderTile(step(21, false, { StatusName: 'E-Sign & Reference' }), details);
+  it('asks for the pending steps from the open agreement step', async () => {
+    const opens = renderTile(step(21, false, { StatusName: 'E-Sign & Reference' }), app(21));
     await userEvent.click(screen.getByRole('button', { name: 'Complete Agreement' }));
-    expect(
-      await screen.findByRole('heading', { name: 'LoanProcessPendingPage' }),
-    ).toBeInTheDocument();
-    expect(opened.get('LoanProcessPendingPage')).toEqual({ loanDetails: details });
+    expect(opens.onCompleteAgreement).toHaveBeenCalledTimes(1);
+    expect(opens.onViewDetails).not.toHaveBeenCalled();
   });
 
-  it('opens the application details from any other current step', async () => {
-    renderTile(step(4, false, { StatusName: 'HR Approval' }), app(4));
+  it('asks for the application details from any other current step', async () => {
+    const opens = renderTile(step(4, false, { StatusName: 'HR Approval' }), app(4));
     await userEvent.click(screen.getByRole('button', { name: 'View Application Details' }));
-    expect(
-      await screen.findByRole('heading', { name: 'MyApplicationDetailsPage' }),
-    ).toBeInTheDocument();
-    expect(opened.get('MyApplicationDetailsPage')).toEqual({ applicationId: 5003 });
+    expect(opens.onViewDetails).toHaveBeenCalledTimes(1);
+    expect(opens.onCompleteAgreement).not.toHaveBeenCalled();
   });
 });

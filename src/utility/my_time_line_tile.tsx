@@ -8,9 +8,7 @@ import { formatReal } from '../models/json';
 import { ApplicationStatus } from '../models/loan/application_status';
 import type { LoanStatusModel } from '../models/loan/loan_status_model';
 import type { ShortLoanDetails } from '../models/loan/short_loan_details';
-import { LoanProcessPendingPage, MyApplicationDetailsPage } from '../pages';
 import { DatePattern, formatDate, parseServiceDate } from './dates';
-import { navigatorKey } from './navigator';
 
 /** What one step of the timeline draws, worked out once from the step and the application. */
 export interface MyTimeLineTileState {
@@ -171,23 +169,22 @@ export function getTileState(
 const CYAN = '#00BCD4';
 const GREY = '#D8D8D8';
 
-function openTarget(status: LoanStatusModel, loanDetails: ShortLoanDetails): void {
-  const page =
-    status.StatusId === ApplicationStatus.ESignAndReference ? (
-      <LoanProcessPendingPage loanDetails={loanDetails} />
-    ) : (
-      <MyApplicationDetailsPage applicationId={loanDetails.ApplicationId} />
-    );
-  void navigatorKey.current?.push(page);
-}
-
 export interface MyTimeLineTileProps {
   status: LoanStatusModel;
   loanDetails: ShortLoanDetails;
+  /** The button of the open agreement step. */
+  onCompleteAgreement: () => void;
+  /** The button of any other step that shows its explanation. */
+  onViewDetails: () => void;
 }
 
 /** One step of a vertical status timeline: its line and mark, name, date and explanation. */
-export function MyTimeLineTile({ status, loanDetails }: MyTimeLineTileProps) {
+export function MyTimeLineTile({
+  status,
+  loanDetails,
+  onCompleteAgreement,
+  onViewDetails,
+}: MyTimeLineTileProps) {
   // Worked out once; a new list of steps makes new tiles.
   const [tile] = useState(() => getTileState(status, loanDetails));
   if (!tile.isVisible) return null;
@@ -237,7 +234,11 @@ export function MyTimeLineTile({ status, loanDetails }: MyTimeLineTileProps) {
             <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{tile.statusDetail}</Typography>
             <Button
               variant="outlined"
-              onClick={() => openTarget(status, loanDetails)}
+              onClick={
+                status.StatusId === ApplicationStatus.ESignAndReference
+                  ? onCompleteAgreement
+                  : onViewDetails
+              }
               sx={{
                 alignSelf: 'flex-start',
                 mt: 0.5,

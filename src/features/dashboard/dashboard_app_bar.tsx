@@ -8,14 +8,9 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { navigatorKey } from '../../utility/navigator';
+import { fullName, UserAvatar } from '../../utility/widgets/user_avatar';
 import { AppTheme } from '../../values/app_theme';
 import { HelpSupportPage } from '../../pages';
-import { UserAvatar } from './user_avatar';
-
-/** "FirstName LastName"; a missing part counts as an empty text, so the blank always stays. */
-export function fullName(user: LoginResponseModel): string {
-  return `${user.FirstName ?? ''} ${user.LastName ?? ''}`;
-}
 
 export const APP_BAR_HEIGHT = 65;
 

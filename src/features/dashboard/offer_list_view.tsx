@@ -19,7 +19,7 @@ import {
   PersonalLoanPage,
   SalaryAdvancePage,
 } from '../../pages';
-import { NetworkImage } from './network_image';
+import { NetworkImage } from '../../utility/widgets/network_image';
 
 /** A tile's second line: the largest amount in whole rupees and the longest tenure. */
 export function getSubTitle(product: ProductList): string {

@@ -17,9 +17,12 @@ import {
   statusHeadline,
 } from './loan_process_status_page';
 
+const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
+
 vi.mock('../../pages', () => {
   const page = (name: string) =>
-    function FakePage() {
+    function FakePage(props: Record<string, unknown>) {
+      opened.set(name, props);
       return <h1>{name}</h1>;
     };
   return {
@@ -211,6 +214,39 @@ describe('LoanProcessStatusPage', () => {
       expect.stringContaining(IN_PROCESS),
       expect.stringContaining(HISTORY),
     ]);
+  });
+
+  it('opens the application details from the current step of the timeline', async () => {
+    await openPage([
+      [IN_PROCESS, inProcess(submitted)],
+      [HISTORY, { body: encodeRecord(history([1, '2026-12-20T09:05:00'])) }],
+    ]);
+    await userEvent.click(await screen.findByRole('button', { name: 'View Application Details' }));
+    expect(
+      await screen.findByRole('heading', { name: 'MyApplicationDetailsPage' }),
+    ).toBeInTheDocument();
+    expect(opened.get('MyApplicationDetailsPage')).toEqual({ applicationId: 5003 });
+  });
+
+  it('opens the pending steps from the open agreement step of the timeline', async () => {
+    await openPage([
+      [IN_PROCESS, inProcess(summary({ ApplicationType: 'Custom Advance', StatusId: 2 }))],
+      [
+        HISTORY,
+        {
+          body: encodeRecord(
+            history([1, '2026-12-20T09:05:00'], [4, '2026-12-20T10:00:00'], [2, '']),
+          ),
+        },
+      ],
+    ]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Complete Agreement' }));
+    expect(
+      await screen.findByRole('heading', { name: 'LoanProcessPendingPage' }),
+    ).toBeInTheDocument();
+    expect(opened.get('LoanProcessPendingPage')).toEqual({
+      loanDetails: expect.objectContaining({ ApplicationId: 5003, StatusId: 21 }),
+    });
   });
 
   it('shows the banner with the product when a product page opens it', async () => {

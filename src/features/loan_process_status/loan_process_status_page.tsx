@@ -23,7 +23,7 @@ import { Global } from '../../utility/global';
 import { MyTimeLineTile } from '../../utility/my_time_line_tile';
 import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
-import { DashboardPage } from '../../pages';
+import { DashboardPage, LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
 
 export interface LoanProcessStatusPageProps {
   /** The product's name when a product page opens the page; empty from the dashboard. */
@@ -322,7 +322,21 @@ export function LoanProcessStatusPage({
               )}
               <Box data-testid="timeline" key={state.listKey} sx={{ minHeight: 500 }}>
                 {state.statusList.map((entry, index) => (
-                  <MyTimeLineTile key={index} status={entry} loanDetails={loanDetails} />
+                  <MyTimeLineTile
+                    key={index}
+                    status={entry}
+                    loanDetails={loanDetails}
+                    onCompleteAgreement={() =>
+                      void navigatorKey.current?.push(
+                        <LoanProcessPendingPage loanDetails={loanDetails} />,
+                      )
+                    }
+                    onViewDetails={() =>
+                      void navigatorKey.current?.push(
+                        <MyApplicationDetailsPage applicationId={loanDetails.ApplicationId} />,
+                      )
+                    }
+                  />
                 ))}
               </Box>
             </>

@@ -1,4 +1,3 @@
-import { navigatorKey } from '../utility/navigator';
 import { readDeviceFile, rememberDeviceFile } from './device_files';
 
 /** The crop frames a user may switch between; "original" is the picture's own ratio. */
@@ -36,40 +35,30 @@ export interface PhotoCropper {
 /** What the crop screen hands back: the JPEG, nothing on cancel, or why writing it failed. */
 export type CropDialogResult = Blob | Error;
 
-const FULL_SCREEN = {
-  m: 0,
-  width: '100%',
-  height: '100%',
-  maxWidth: 'none',
-  maxHeight: 'none',
-  borderRadius: 0,
-} as const;
+/** Shows the picture at the link for cropping; the app's own screen, drawn above this layer. */
+export type CropScreen = (
+  imageUrl: string,
+  options: CropOptions,
+) => Promise<CropDialogResult | undefined>;
 
 /**
- * The same crop screen on Android and in a browser: a full-screen dialog over the page stack.
- * Its code (and the crop library) is loaded only when a photograph is first cropped.
+ * The same crop screen on Android and in a browser: the picture is read from the device's files
+ * and the cropped JPEG kept among them.
  */
-const dialogCropper: PhotoCropper = {
-  async crop(sourcePath, options) {
-    const navigator = navigatorKey.current;
-    if (!navigator) throw new Error('The cropper needs the app navigator');
-    const [{ PhotoCropDialog }, source] = await Promise.all([
-      import('./photo_crop_dialog'),
-      readDeviceFile(sourcePath),
-    ]);
-    const imageUrl = URL.createObjectURL(source);
-    try {
-      const result = await navigator.showDialog<CropDialogResult>(
-        <PhotoCropDialog imageUrl={imageUrl} options={options} />,
-        { barrierDismissible: false, paperSx: FULL_SCREEN },
-      );
-      if (result instanceof Error) throw result;
-      return result ? rememberDeviceFile(result, `cropped_${Date.now()}.jpg`) : null;
-    } finally {
-      URL.revokeObjectURL(imageUrl);
-    }
-  },
-};
+function screenCropper(screen: CropScreen): PhotoCropper {
+  return {
+    async crop(sourcePath, options) {
+      const imageUrl = URL.createObjectURL(await readDeviceFile(sourcePath));
+      try {
+        const result = await screen(imageUrl, options);
+        if (result instanceof Error) throw result;
+        return result ? rememberDeviceFile(result, `cropped_${Date.now()}.jpg`) : null;
+      } finally {
+        URL.revokeObjectURL(imageUrl);
+      }
+    },
+  };
+}
 
 /** A stand-in for tests: every crop gives `cropped` (null acts as a cancel). */
 export function createFakePhotoCropper(
@@ -87,9 +76,9 @@ export function createFakePhotoCropper(
 
 let current: PhotoCropper | null = null;
 
-export function photoCropper(): PhotoCropper {
-  current ??= dialogCropper;
-  return current;
+/** The cropper around the given screen, or the fake that a test put in its place. */
+export function photoCropper(screen: CropScreen): PhotoCropper {
+  return current ?? screenCropper(screen);
 }
 
 /** Tests put a fake in place of the crop screen. */

@@ -1,4 +1,4 @@
-import type { CropOptions } from './photo_cropper';
+import type { CropOptions } from '../../platform/photo_cropper';
 
 /** A rectangle of the picture, in its own pixels. */
 export interface PixelArea {

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator } from '../utility/navigator';
+import { rememberDeviceFile } from '../../platform/device_files';
+import {
+  photoCropper,
+  type CropOptions,
+  type CropScreenSettings,
+} from '../../platform/photo_cropper';
+import { AppNavigator } from '../navigator';
 import { fitWithin } from './crop_image';
-import { rememberDeviceFile } from './device_files';
-import { photoCropper, type CropOptions, type CropScreenSettings } from './photo_cropper';
+import { showPhotoCropDialog } from './photo_crop_screen';
 
 function options(screenSettings: CropScreenSettings): CropOptions {
   return {
@@ -32,7 +37,7 @@ describe('the crop screen', () => {
     const path = rememberDeviceFile(picture, 'photo.png');
     let cropped: Promise<string | null> = Promise.resolve('not yet');
     act(() => {
-      cropped = photoCropper().crop(
+      cropped = photoCropper(showPhotoCropDialog).crop(
         path,
         options({
           toolbarTitle: 'Picture',
@@ -67,7 +72,7 @@ describe('the crop screen', () => {
     render(<AppNavigator initial={<p>the page</p>} />);
     const path = rememberDeviceFile(new Blob(['x']), 'photo.jpg');
     act(() => {
-      void photoCropper().crop(
+      void photoCropper(showPhotoCropDialog).crop(
         path,
         options({ toolbarTitle: 'Locked', lockAspectRatio: true, aspectRatioPresets: ['square'] }),
       );
@@ -79,7 +84,10 @@ describe('the crop screen', () => {
   it('fails as the file store fails for a path it cannot read', async () => {
     render(<AppNavigator initial={<p>the page</p>} />);
     await expect(
-      photoCropper().crop('memory/0/missing.jpg', options({ toolbarTitle: 'Picture' })),
+      photoCropper(showPhotoCropDialog).crop(
+        'memory/0/missing.jpg',
+        options({ toolbarTitle: 'Picture' }),
+      ),
     ).rejects.toThrow('Cannot read file memory/0/missing.jpg');
   });
 });

@@ -10,9 +10,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { navigatorKey } from '../utility/navigator';
+import type { CropAspectPreset, CropDialogResult, CropOptions } from '../../platform/photo_cropper';
+import { navigatorKey } from '../navigator';
 import { cropToJpeg } from './crop_image';
-import type { CropAspectPreset, CropDialogResult, CropOptions } from './photo_cropper';
 
 const PRESET_LABELS: Record<CropAspectPreset, string> = {
   original: 'Original',

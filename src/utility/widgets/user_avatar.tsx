@@ -1,9 +1,14 @@
 import Avatar from '@mui/material/Avatar';
 import PersonIcon from '@mui/icons-material/Person';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
-import { Global } from '../../utility/global';
+import { Global } from '../global';
 import { AppTheme } from '../../values/app_theme';
 import { NetworkImage } from './network_image';
+
+/** "FirstName LastName"; a missing part counts as an empty text, so the blank always stays. */
+export function fullName(user: LoginResponseModel): string {
+  return `${user.FirstName ?? ''} ${user.LastName ?? ''}`;
+}
 
 /**
  * The signed-in user's avatar: the initials while the session holds no photograph link at all;
