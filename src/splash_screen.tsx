@@ -7,6 +7,7 @@ import { UserHandler } from './services/user_handler';
 import { CustomLoader } from './utility/custom_loader';
 import { navigatorKey } from './utility/navigator';
 import { DashboardPage, OneTimePasswordPage, WelcomePage } from './pages';
+import { useLatest } from './utility/page_lifetime';
 
 /** What the splash screen holds from its creation. */
 export class SplashScreenState {
@@ -71,18 +72,21 @@ export function SplashScreen() {
   }, [state]);
 
   // Each drawing starts the load afresh, as the session check's state change does.
+  const latest = useLatest();
   useEffect(() => {
-    const abort = new AbortController();
-    loadDataFromSharedPreferences(abort.signal).then(
+    const current = latest.begin();
+    const stopWaiting = new AbortController();
+    loadDataFromSharedPreferences(stopWaiting.signal).then(
       (text) => {
-        if (!abort.signal.aborted) setStored({ draw: draws, text });
+        if (current()) setStored({ draw: draws, text });
       },
       () => {
-        if (!abort.signal.aborted) setStored({ draw: draws, text: null });
+        if (current()) setStored({ draw: draws, text: null });
       },
     );
-    return () => abort.abort();
-  }, [draws]);
+    // The wait of a drawing that a newer one replaced, or of a page that left, is cancelled.
+    return () => stopWaiting.abort();
+  }, [draws, latest]);
 
   let body;
   if (stored?.draw !== draws) body = <CustomLoader />;

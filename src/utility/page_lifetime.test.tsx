@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useAlive, useLatest, usePageLoad } from './page_lifetime';
+import { useAlive, useLatest, useOnOpen, usePageLoad } from './page_lifetime';
 
 /** A promise with its settle functions, to answer requests in any order. */
 function deferred<T>() {
@@ -20,6 +20,25 @@ describe('useAlive', () => {
     expect(alive()).toBe(true);
     unmount();
     expect(alive()).toBe(false);
+  });
+
+  it('is false from the moment the page says it leaves, while still mounted', () => {
+    const { result, rerender } = renderHook(() => useAlive());
+    result.current.leave();
+    rerender();
+    expect(result.current()).toBe(false);
+  });
+});
+
+describe('useOnOpen', () => {
+  it('runs once on opening, with the closure of the first drawing', () => {
+    const seen: number[] = [];
+    const { rerender } = renderHook(({ n }) => useOnOpen(() => seen.push(n)), {
+      initialProps: { n: 1 },
+    });
+    rerender({ n: 2 });
+    rerender({ n: 3 });
+    expect(seen).toEqual([1]);
   });
 });
 

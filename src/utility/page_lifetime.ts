@@ -3,16 +3,52 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // The one way a page knows whether a reply may still change it: the page must still be open,
 // and for requests of one kind that overlap, the reply must belong to the latest request.
 
+/** True while the page is mounted and false once it has left. */
+export interface AliveCheck {
+  (): boolean;
+  /**
+   * For a page that routes away: every later check is false at once, before the page has
+   * actually left, so that a second reply cannot route again.
+   */
+  leave(): void;
+}
+
+/** Whether a page is still open: mounted, and not yet routed away by itself. */
+class PageLife {
+  private mounted = false;
+  private left = false;
+  readonly check: AliveCheck = Object.assign(() => this.mounted && !this.left, {
+    leave: () => {
+      this.left = true;
+    },
+  });
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+}
+
 /** A stable check that is true while the page is mounted and false once it has left. */
-export function useAlive(): () => boolean {
-  const alive = useRef(false);
+export function useAlive(): AliveCheck {
+  const [life] = useState(() => new PageLife());
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    life.setMounted(true);
+    return () => life.setMounted(false);
+  }, [life]);
+  return life.check;
+}
+
+/**
+ * Runs `open` once, when the page opens (for a first load that feeds the page's own state).
+ * `open` is read then, so a page may pass a fresh closure at every drawing.
+ */
+export function useOnOpen(open: () => void): void {
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  });
+  useEffect(() => {
+    openRef.current();
   }, []);
-  return useCallback(() => alive.current, []);
 }
 
 /**

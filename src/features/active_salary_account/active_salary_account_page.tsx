@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -10,6 +10,7 @@ import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
+import { usePageLoad } from '../../utility/page_lifetime';
 
 /** The card's rows, label and value; only a missing bank name is spelt out. */
 export function accountRows(account: ActiveSalaryAccountModel): Array<[string, string]> {
@@ -25,31 +26,16 @@ export function accountRows(account: ActiveSalaryAccountModel): Array<[string, s
 /** The salary account on record, loaded once per opening; a failure leaves the empty record. */
 export function ActiveSalaryAccountPage() {
   const [handler] = useState(() => new LoanHandler());
-  const [loading, setLoading] = useState(true);
-  const [account, setAccount] = useState(() => new ActiveSalaryAccountModel());
-
-  useEffect(() => {
-    let live = true;
-    readSession()
-      .then(
-        (user) => user ?? new LoginResponseModel(),
+  const { loading, data: account } = usePageLoad(
+    async () => {
+      const user = await readSession().then(
+        (stored) => stored ?? new LoginResponseModel(),
         () => new LoginResponseModel(),
-      )
-      .then((user) => handler.getActiveSalaryAccount(user.ApplicantId ?? 0))
-      .then(
-        (record) => {
-          if (!live) return;
-          setAccount(record);
-          setLoading(false);
-        },
-        () => {
-          if (live) setLoading(false);
-        },
       );
-    return () => {
-      live = false;
-    };
-  }, [handler]);
+      return handler.getActiveSalaryAccount(user.ApplicantId ?? 0);
+    },
+    () => new ActiveSalaryAccountModel(),
+  );
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>

@@ -22,6 +22,7 @@ import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
 import { DashboardPage } from '../../pages';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 
 export const CANCELLATION_REASONS = [
   'Requirement full-filled',
@@ -118,8 +119,7 @@ export function CancelLoanRequestPage() {
   const [reason, setReason] = useState<string | null>(null);
   const [reasonError, setReasonError] = useState(false);
   const [description, setDescription] = useState('');
-  const live = useRef(false);
-  const opened = useRef(false);
+  const alive = useAlive();
   const busyRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const applicationRef = useRef(application);
@@ -134,7 +134,7 @@ export function CancelLoanRequestPage() {
     } catch {
       // The application stays what it was.
     }
-    if (!live.current) return;
+    if (!alive()) return;
     setLoading(false);
     const next = shown ?? applicationRef.current;
     applicationRef.current = next;
@@ -143,26 +143,23 @@ export function CancelLoanRequestPage() {
     if (!isCancellable(next)) setMessageShown(true);
   };
 
-  useEffect(() => {
-    live.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      readSession()
-        .catch(() => null)
-        .then((stored) => {
-          if (!live.current) return;
-          setUser(stored);
-          void load(stored?.ApplicantId ?? null);
-        });
-    }
-    return () => {
-      live.current = false;
+  useOnOpen(() => {
+    readSession()
+      .catch(() => null)
+      .then((stored) => {
+        if (!alive()) return;
+        setUser(stored);
+        void load(stored?.ApplicantId ?? null);
+      });
+  });
+
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
-    };
-    // Once per page: the handler lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const onContinue = async (event: FormEvent) => {
     event.preventDefault();
@@ -184,7 +181,7 @@ export function CancelLoanRequestPage() {
       reply = null;
     }
     busyRef.current = false;
-    if (!live.current) return;
+    if (!alive()) return;
     setBusy(false);
     if (reply === null) {
       // An unreadable reply leaves no failure text of its own; the alert must say something.
@@ -197,7 +194,7 @@ export function CancelLoanRequestPage() {
       void load(user?.ApplicantId ?? null);
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (live.current) void navigatorKey.current?.pushReplacement(<DashboardPage />);
+        if (alive()) void navigatorKey.current?.pushReplacement(<DashboardPage />);
       }, RETURN_DELAY_MS);
     } else {
       setMessage(reply.message || TRY_AGAIN);

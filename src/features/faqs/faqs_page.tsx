@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -11,6 +11,7 @@ import { LoanHandler } from '../../services/loan_handler';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
+import { usePageLoad } from '../../utility/page_lifetime';
 
 export const NO_DATA = 'No data available';
 
@@ -63,26 +64,11 @@ export function getFaqsScreen(model: FAQBaseModel): ReactNode {
 /** The questions and answers, loaded once per opening of the page. */
 export function FaqsPage() {
   const [handler] = useState(() => new LoanHandler());
-  const [loading, setLoading] = useState(true);
-  const [list, setList] = useState(() => new FAQBaseModel());
-
-  useEffect(() => {
-    let live = true;
-    getFAQsList(handler).then(
-      (model) => {
-        if (!live) return;
-        setList(model);
-        setLoading(false);
-      },
-      () => {
-        // A failed load keeps the list it had, the empty one at first.
-        if (live) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [handler]);
+  // A failed load keeps the list it had, the empty one at first.
+  const { loading, data: list } = usePageLoad(
+    () => getFAQsList(handler),
+    () => new FAQBaseModel(),
+  );
 
   let body: ReactNode;
   if (loading) body = <CustomLoader />;

@@ -4,12 +4,12 @@ import { jsonValueText, parseJsonObject } from '../../models/json';
 import { TRY_AGAIN } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
+import { useAlive } from '../../utility/page_lifetime';
 import {
   BusyButton,
   RedText,
   SignInFrame,
   SignInHeading,
-  useLiveFlag,
 } from '../../utility/sign_in/sign_in_parts';
 
 export const EMAIL_SENT = 'An email has been sent to you';
@@ -34,7 +34,7 @@ export function forgotPasswordMessage(text: string, handlerMessage: string): str
 export function ForgotPasswordPage() {
   // A mutable object, not drawn: the page empties its failure text before each call.
   const handlerRef = useRef(new UserHandler());
-  const liveRef = useLiveFlag();
+  const alive = useAlive();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -50,7 +50,7 @@ export function ForgotPasswordPage() {
     setMessage('');
     handlerRef.current.message = '';
     const text = await handlerRef.current.forgotPassword(email);
-    if (!liveRef.current) return;
+    if (!alive()) return;
     setBusy(false);
     setMessage(forgotPasswordMessage(text, handlerRef.current.message));
     setMessageShown(true);

@@ -1,5 +1,5 @@
 import { readReplyFields } from '../../utility/action_reply';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import { Global } from '../../utility/global';
 import { settings } from '../../utility/settings';
 import { AppTheme } from '../../values/app_theme';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 
 export const QUERY_REQUIRED = 'Please describe your query';
 
@@ -110,7 +111,7 @@ function ResultBox({ message }: { message: string }) {
 export function HelpSupportPage() {
   const [handler] = useState(() => new UserHandler());
   const session = useRef<Promise<LoginResponseModel> | null>(null);
-  const live = useRef(true);
+  const alive = useAlive();
   const sending = useRef(false);
   const [question, setQuestion] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -119,16 +120,12 @@ export function HelpSupportPage() {
   const [resultShown, setResultShown] = useState(false);
   const [message, setMessage] = useState('');
 
-  useEffect(() => {
-    live.current = true;
+  useOnOpen(() => {
     session.current = readSession().then(
       (user) => user ?? new LoginResponseModel(),
       () => new LoginResponseModel(),
     );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -143,7 +140,7 @@ export function HelpSupportPage() {
     const user = (await session.current) ?? new LoginResponseModel();
     const outcome = await askQueryRequest(handler, user, question);
     sending.current = false;
-    if (!live.current) return;
+    if (!alive()) return;
     setBusy(false);
     setMessage(outcome.message);
     if (outcome.kind === 'sent') {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -24,6 +24,7 @@ import { MyTimeLineTile } from '../../utility/my_time_line_tile';
 import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 
 export interface LoanProcessStatusPageProps {
   /** The product's name when a product page opens the page; empty from the dashboard. */
@@ -192,8 +193,7 @@ export function LoanProcessStatusPage({
     statusList: [],
     listKey: 0,
   }));
-  const live = useRef(false);
-  const opened = useRef(false);
+  const alive = useAlive();
   const showInProcessBanner = applicationType !== '';
 
   async function getLoanStatusHistoryList(loanDetails: ShortLoanDetails): Promise<void> {
@@ -201,10 +201,10 @@ export function LoanProcessStatusPage({
     try {
       history = await loanHandler.getLoanStatusHistoryList(loanDetails.ApplicationId);
     } catch (error) {
-      if (live.current) void Global.showAlertDialog(describeError(error));
+      if (alive()) void Global.showAlertDialog(describeError(error));
       return;
     }
-    if (!live.current) return;
+    if (!alive()) return;
     if (history.actionHistories.length === 0) {
       void Global.showAlertDialog(loanHandler.message);
       return;
@@ -220,12 +220,12 @@ export function LoanProcessStatusPage({
       if (user?.ApplicantId == null) throw new Error('no applicant');
       list = (await loanHandler.getLoanUnderProcessStatus(user.ApplicantId)).ShortLoanList;
     } catch {
-      if (!live.current) return;
+      if (!alive()) return;
       setState((s) => ({ ...s, isLoading: false }));
       void Global.showAlertDialog(NETWORK_NOT_AVAILABLE);
       return;
     }
-    if (!live.current) return;
+    if (!alive()) return;
     const outcome = decideInProcess(list, applicationId, loanHandler.message);
     if (outcome.kind === 'redirect') {
       setState((s) => ({ ...s, isLoading: false, showDetails: false }));
@@ -246,18 +246,7 @@ export function LoanProcessStatusPage({
     await getLoanStatusHistoryList(loanDetails);
   }
 
-  useEffect(() => {
-    live.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      void open();
-    }
-    return () => {
-      live.current = false;
-    };
-    // Once per page: the handler and the props live as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => void open());
 
   const { loanDetails, headline } = state;
   const known = loanDetails.ApplicationId >= 1;

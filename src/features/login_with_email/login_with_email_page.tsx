@@ -9,6 +9,7 @@ import { EmailLoginRequestModel } from '../../models/login/email_login_request_m
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField, validateRequired } from '../../utility/field_rules';
 import { navigatorKey } from '../../utility/navigator';
+import { useAlive } from '../../utility/page_lifetime';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, FindMyAccount, ForgotPasswordPage, OneTimePasswordPage } from '../../pages';
 import {
@@ -18,7 +19,6 @@ import {
   SearchAccountLink,
   SignInFrame,
   SignInHeading,
-  useLiveFlag,
 } from '../../utility/sign_in/sign_in_parts';
 import {
   initialSignInStatus,
@@ -55,7 +55,7 @@ export function buildEmailLoginRequest(email: string, password: string): EmailLo
 export function LoginWithEmailPage() {
   // A mutable object, not drawn: the page empties its failure text before each call.
   const handlerRef = useRef(new UserHandler());
-  const liveRef = useLiveFlag();
+  const alive = useAlive();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -72,12 +72,12 @@ export function LoginWithEmailPage() {
     setStatus(signInStarted);
     handlerRef.current.message = '';
     const text = await handlerRef.current.loginWithEmail(request);
-    if (!liveRef.current) return;
+    if (!alive()) return;
     const outcome = readSignInReply(text, handlerRef.current.message);
     setStatus((current) => signInAnswered(current, outcome));
     if (outcome.kind !== 'accepted') return;
     // The handler has stored the session before the page routes.
-    liveRef.current = false;
+    alive.leave();
     const next =
       outcome.reply.IsMobileVerified === true ? (
         <DashboardPage />

@@ -5,6 +5,7 @@ import { MobileLoginRequestModel } from '../../models/login/mobile_login_request
 import { UserHandler } from '../../services/user_handler';
 import { validateRequiredMobile } from '../../utility/field_rules';
 import { navigatorKey } from '../../utility/navigator';
+import { useAlive } from '../../utility/page_lifetime';
 import { FindMyAccount, OneTimePasswordPage } from '../../pages';
 import {
   BusyButton,
@@ -13,7 +14,6 @@ import {
   SearchAccountLink,
   SignInFrame,
   SignInHeading,
-  useLiveFlag,
 } from '../../utility/sign_in/sign_in_parts';
 import {
   initialSignInStatus,
@@ -35,7 +35,7 @@ export function buildMobileLoginRequest(number: string): MobileLoginRequestModel
 export function LoginWithMobilePage() {
   // A mutable object, not drawn: the page empties its failure text before each call.
   const handlerRef = useRef(new UserHandler());
-  const liveRef = useLiveFlag();
+  const alive = useAlive();
   const [number, setNumber] = useState('');
   const [consent, setConsent] = useState(true);
   const [numberError, setNumberError] = useState<string | undefined>(undefined);
@@ -50,13 +50,13 @@ export function LoginWithMobilePage() {
     setStatus(signInStarted);
     handlerRef.current.message = '';
     const text = await handlerRef.current.loginWithMobile(request);
-    if (!liveRef.current) return;
+    if (!alive()) return;
     const outcome = readSignInReply(text, handlerRef.current.message);
     setStatus((current) => signInAnswered(current, outcome));
     if (outcome.kind !== 'accepted') return;
     // Whatever the reply says of the number, it is verified next; that verification stores the
     // session.
-    liveRef.current = false;
+    alive.leave();
     void navigatorKey.current?.pushReplacement(<OneTimePasswordPage userModel={outcome.reply} />);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -20,6 +20,7 @@ import {
   repaymentPeriodText,
   rupees,
 } from './application_figures';
+import { usePageLoad } from '../../utility/page_lifetime';
 
 export interface MyApplicationDetailsPageProps {
   applicationId: number;
@@ -109,32 +110,11 @@ function DetailsBody({ details }: { details: LoanDetailsModel }) {
 /** One application with its amounts, remark and what is due and paid. */
 export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetailsPageProps) {
   const [handler] = useState(() => new LoanHandler());
-  const [loading, setLoading] = useState(true);
-  const [details, setDetails] = useState(() => new LoanDetailsModel());
-  const live = useRef(false);
-  const opened = useRef(false);
-
-  useEffect(() => {
-    live.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      handler
-        .getApplicationDetails(applicationId)
-        .then(
-          (record) => {
-            if (live.current) setDetails(record);
-          },
-          // A failed load keeps the record it had: "Data not available" at first.
-          () => undefined,
-        )
-        .finally(() => {
-          if (live.current) setLoading(false);
-        });
-    }
-    return () => {
-      live.current = false;
-    };
-  }, [handler, applicationId]);
+  // A failed load keeps the record it had: "Data not available" at first.
+  const { loading, data: details } = usePageLoad(
+    () => handler.getApplicationDetails(applicationId),
+    () => new LoanDetailsModel(),
+  );
 
   const hasData = details.ApplicationId !== 0;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -15,6 +15,7 @@ import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { MyApplicationDetailsPage } from '../../pages';
+import { usePageLoad } from '../../utility/page_lifetime';
 
 const ICON_FILES: Readonly<Record<number, string>> = {
   [LoanProductType.PersonalLoan]: 'personal_loan.png',
@@ -86,35 +87,12 @@ function ApplicationEntry({ application }: { application: ShortLoanDetails }) {
 /** Every application of the signed-in user. */
 export function MyApplicationsPage() {
   const [handler] = useState(() => new LoanHandler());
-  const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<ShortLoanDetails[]>([]);
-  const live = useRef(false);
-  const opened = useRef(false);
-
-  useEffect(() => {
-    live.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      readSession()
-        .then((user) => {
-          if (user?.ApplicantId == null) throw new Error('no applicant');
-          return handler.getMyApplications(user.ApplicantId);
-        })
-        .then(
-          (reply) => {
-            if (live.current) setList(reply.ShortLoanList);
-          },
-          // A failed load keeps the list it had.
-          () => undefined,
-        )
-        .finally(() => {
-          if (live.current) setLoading(false);
-        });
-    }
-    return () => {
-      live.current = false;
-    };
-  }, [handler]);
+  // A failed load keeps the list it had.
+  const { loading, data: list } = usePageLoad<ShortLoanDetails[]>(async () => {
+    const user = await readSession();
+    if (user?.ApplicantId == null) throw new Error('no applicant');
+    return (await handler.getMyApplications(user.ApplicantId)).ShortLoanList;
+  }, []);
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#F7F9FA' }}>

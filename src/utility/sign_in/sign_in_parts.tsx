@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -12,21 +12,6 @@ import { AppTheme } from '../../values/app_theme';
 // The pieces that the e-mail sign-in, mobile sign-in and forgotten-password pages draw alike.
 
 const ERROR_RED = '#F44336';
-
-/**
- * False once the page has left the stack, so that a late reply changes nothing; a page that
- * routes away sets it false itself, so that a second reply cannot route again.
- */
-export function useLiveFlag(): RefObject<boolean> {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
-}
 
 /** The page's frame: an app bar with Back and the title, then a scrollable column. */
 export function SignInFrame({ title, children }: { title: string; children: ReactNode }) {

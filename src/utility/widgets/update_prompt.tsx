@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { findStoreUpdate, openStorePage, type StoreVersion } from '../../platform/app_update';
 import { preferences } from '../../platform/preferences';
+import { useAlive, useOnOpen } from '../page_lifetime';
 
 export const IGNORED_VERSION_KEY = 'updatePrompt.ignoredVersion';
 export const LAST_ASKED_KEY = 'updatePrompt.lastAsked';
@@ -29,23 +30,21 @@ export function shouldPromptUpdate(
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [update, setUpdate] = useState<StoreVersion | null>(null);
 
-  useEffect(() => {
-    let live = true;
+  const alive = useAlive();
+
+  useOnOpen(() => {
     void (async () => {
       try {
         const found = await findStoreUpdate();
         const store = preferences();
         const ignored = await store.get(IGNORED_VERSION_KEY);
         const lastAsked = await store.get(LAST_ASKED_KEY);
-        if (live && shouldPromptUpdate(found, ignored, lastAsked, Date.now())) setUpdate(found);
+        if (alive() && shouldPromptUpdate(found, ignored, lastAsked, Date.now())) setUpdate(found);
       } catch {
         // No store listing to compare with: nothing to offer.
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const answer = async (choice: 'ignore' | 'later' | 'update') => {
     const shown = update;
