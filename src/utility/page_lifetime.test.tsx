@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useAlive, useLatest, useOnOpen, usePageLoad } from './page_lifetime';
 
@@ -40,6 +41,20 @@ describe('useOnOpen', () => {
     rerender({ n: 3 });
     expect(seen).toEqual([1]);
   });
+
+  it('runs once where effects run twice, and the page counts as open afterwards', () => {
+    let opened = 0;
+    const { result } = renderHook(
+      () => {
+        const alive = useAlive();
+        useOnOpen(() => (opened += 1));
+        return alive;
+      },
+      { wrapper: StrictMode },
+    );
+    expect(opened).toBe(1);
+    expect(result.current()).toBe(true);
+  });
 });
 
 describe('useLatest', () => {
@@ -66,6 +81,21 @@ describe('usePageLoad', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     rerender();
     expect(result.current).toMatchObject({ data: 'loaded', error: undefined });
+    expect(calls).toBe(1);
+  });
+
+  it('loads once where effects run twice, and draws that load', async () => {
+    let calls = 0;
+    const { result } = renderHook(
+      () =>
+        usePageLoad(() => {
+          calls += 1;
+          return Promise.resolve('loaded');
+        }, 'start'),
+      { wrapper: StrictMode },
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toBe('loaded');
     expect(calls).toBe(1);
   });
 

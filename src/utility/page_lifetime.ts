@@ -38,15 +38,19 @@ export function useAlive(): AliveCheck {
 }
 
 /**
- * Runs `open` once, when the page opens (for a first load that feeds the page's own state).
- * `open` is read then, so a page may pass a fresh closure at every drawing.
+ * Runs `open` once, when the page opens (for a first load that feeds the page's own state),
+ * even where effects run twice. `open` is read then, so a page may pass a fresh closure at
+ * every drawing.
  */
 export function useOnOpen(open: () => void): void {
   const openRef = useRef(open);
+  const opened = useRef(false);
   useEffect(() => {
     openRef.current = open;
   });
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     openRef.current();
   }, []);
 }
@@ -110,7 +114,7 @@ export function usePageLoad<T>(load: () => Promise<T>, start: T | (() => T)): Pa
   }, [latest]);
 
   // The state starts as loading, so opening sets nothing before the request goes out.
-  useEffect(fetchData, [fetchData]);
+  useOnOpen(fetchData);
 
   const reload = useCallback(() => {
     setState((previous) => (previous.loading ? previous : { ...previous, loading: true }));

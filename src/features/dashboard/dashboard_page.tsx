@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useReducer, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
@@ -24,6 +24,7 @@ import { ActionCard, DeductionBar, NoOffersCard, SectionHeading } from './dashbo
 import { OfferListView } from './offer_list_view';
 import { PullToRefresh } from './pull_to_refresh';
 import { ServiceTiles } from './service_tiles';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 
 /**
  * What the cards show. Binding only ever sets these: a flag once true stays true (but for the
@@ -294,8 +295,7 @@ export function DashboardPage() {
   const [state, dispatch] = useReducer(reduce, undefined, initialState);
   const [menuOpen, setMenuOpen] = useState(false);
   const lastLoad = useRef(0);
-  const live = useRef(false);
-  const opened = useRef(false);
+  const alive = useAlive();
 
   const startLoad = (applicantId: number | null) => {
     const load = ++lastLoad.current;
@@ -308,30 +308,20 @@ export function DashboardPage() {
     reply
       .catch(() => null)
       .then((record) => {
-        if (live.current) dispatch({ type: 'loadEnded', load, record, today: new Date() });
+        if (alive()) dispatch({ type: 'loadEnded', load, record, today: new Date() });
       });
   };
 
-  useEffect(() => {
-    live.current = true;
-    // Once per page, even where effects run twice.
-    if (!opened.current) {
-      opened.current = true;
-      readSession()
-        .catch(() => null)
-        .then((stored) => {
-          if (!live.current) return;
-          const session = stored ?? new LoginResponseModel();
-          dispatch({ type: 'sessionRead', session });
-          startLoad(session.ApplicantId ?? null);
-        });
-    }
-    return () => {
-      live.current = false;
-    };
-    // startLoad only reads refs and the handler, which live as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => {
+    readSession()
+      .catch(() => null)
+      .then((stored) => {
+        if (!alive()) return;
+        const session = stored ?? new LoginResponseModel();
+        dispatch({ type: 'sessionRead', session });
+        startLoad(session.ApplicantId ?? null);
+      });
+  });
 
   const refresh = () => {
     // Before the session is read there is nothing to refresh; the first load is on its way.

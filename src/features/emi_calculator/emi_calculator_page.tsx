@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Slider from '@mui/material/Slider';
@@ -29,6 +29,7 @@ import {
   tenureFromSlider,
   tenureText,
 } from './emi_calculator_rules';
+import { useLatest, useOnOpen } from '../../utility/page_lifetime';
 
 /**
  * Asks the service to price the amount over the tenure. Never fails: any failure gives the blank
@@ -189,34 +190,24 @@ export function EMICalculatorPage() {
   const [loading, setLoading] = useState(true);
   const [emiCalculatorModel, setEmiCalculatorModel] = useState(() => new EMICalculatorBaseModel());
   // Only the latest calculation may draw; a slower earlier one is dropped.
-  const latest = useRef(0);
-  const live = useRef(true);
+  const calculations = useLatest();
 
-  const calculate = useCallback(
-    (tenure: number, amount: number) => {
-      const ticket = ++latest.current;
-      user.current ??= readSession().then(
-        (record) => record ?? new LoginResponseModel(),
-        () => new LoginResponseModel(),
-      );
-      void user.current
-        .then((record) => getCalculatorData(loanHandler, record, tenure, amount))
-        .then((reply) => {
-          if (!live.current || ticket !== latest.current) return;
-          setEmiCalculatorModel(reply);
-          setLoading(false);
-        });
-    },
-    [loanHandler],
-  );
+  const calculate = (tenure: number, amount: number) => {
+    const current = calculations.begin();
+    user.current ??= readSession().then(
+      (record) => record ?? new LoginResponseModel(),
+      () => new LoginResponseModel(),
+    );
+    void user.current
+      .then((record) => getCalculatorData(loanHandler, record, tenure, amount))
+      .then((reply) => {
+        if (!current()) return;
+        setEmiCalculatorModel(reply);
+        setLoading(false);
+      });
+  };
 
-  useEffect(() => {
-    live.current = true;
-    calculate(START_TENURE, START_AMOUNT);
-    return () => {
-      live.current = false;
-    };
-  }, [calculate]);
+  useOnOpen(() => calculate(START_TENURE, START_AMOUNT));
 
   const release = (tenure: number, amount: number) => {
     setSelectedTenure(tenure);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -16,6 +16,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { roundHalfAwayFromZero } from '../../utility/rounding';
 import { DashboardPage } from '../../pages';
 import { MoneyBag } from './money_bag';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 
 const PURPLE = '#6A1B9A';
 const PAGE_GREY = '#F2F2F2';
@@ -170,22 +171,18 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
   const [isLoading, setIsLoading] = useState(false);
   const [showOffer, setShowOffer] = useState(true);
   const [showAccepted, setShowAccepted] = useState(false);
-  const live = useRef(false);
+  const alive = useAlive();
   const busy = useRef(false);
 
-  useEffect(() => {
-    live.current = true;
+  useOnOpen(() => {
     // The title names the application once the page has opened; an unreadable store changes
     // nothing here, since the page needs nothing from the session.
     void readSession()
       .catch(() => null)
       .then(() => {
-        if (live.current) setPageTitle(offerTitle(approvedOffer));
+        if (alive()) setPageTitle(offerTitle(approvedOffer));
       });
-    return () => {
-      live.current = false;
-    };
-  }, [approvedOffer]);
+  });
 
   const acceptApprovedOffer = async (offer: ApprovedOffer) => {
     // One acceptance at a time: the button stays tappable while its ring turns.
@@ -199,7 +196,7 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
       outcome = { accepted: false, alert: failedCallText(handler.message) };
     }
     busy.current = false;
-    if (!live.current) return;
+    if (!alive()) return;
     setIsLoading(false);
     if (outcome.accepted) {
       setShowOffer(false);

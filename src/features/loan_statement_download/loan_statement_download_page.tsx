@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +14,7 @@ import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { AppTheme } from '../../values/app_theme';
+import { useAlive, usePageLoad } from '../../utility/page_lifetime';
 
 export const NO_STATEMENTS = 'Currently, no statements are available';
 
@@ -74,43 +75,28 @@ function StatementEntry({
 /** The applications that have statements; each opens its statement file outside the app. */
 export function LoanStatementDownloadPage() {
   const [handler] = useState(() => new LoanHandler());
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [list, setList] = useState(() => new ShortLoanModel());
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    readSession()
-      .then(
-        (user) => user ?? new LoginResponseModel(),
+  const alive = useAlive();
+  // A failed load keeps the list it had, the empty one at first.
+  const { loading, data: list } = usePageLoad(
+    async () => {
+      const user = await readSession().then(
+        (stored) => stored ?? new LoginResponseModel(),
         () => new LoginResponseModel(),
-      )
-      .then((user) => handler.getMyShortApplications(user.ApplicantId ?? 0))
-      .then(
-        (model) => {
-          if (!live.current) return;
-          setList(model);
-          setLoading(false);
-        },
-        () => {
-          // A failed load keeps the list it had, the empty one at first.
-          if (live.current) setLoading(false);
-        },
       );
-    return () => {
-      live.current = false;
-    };
-  }, [handler]);
+      return handler.getMyShortApplications(user.ApplicantId ?? 0);
+    },
+    () => new ShortLoanModel(),
+  );
 
   const download = (applicationId: number) => {
     setBusy(true);
     openStatement(handler, applicationId).then(
       () => {
-        if (live.current) setBusy(false);
+        if (alive()) setBusy(false);
       },
       (error: unknown) => {
-        if (!live.current) return;
+        if (!alive()) return;
         setBusy(false);
         void Global.showAlertDialog(errorText(error));
       },

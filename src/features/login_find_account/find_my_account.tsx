@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
@@ -16,6 +16,7 @@ import { DashboardPage, NominateMyEmployerActivity, OneTimePasswordPage } from '
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
+import { useAlive } from '../../utility/page_lifetime';
 
 export const NOT_IN_RECORDS =
   'The provided email is not in our records; kindly enter a different email address.';
@@ -79,6 +80,12 @@ function Message({ text }: { text: string }) {
 
 const FORM = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
+/**
+ * Where the search stands: the search form; the search form with the offer to nominate the
+ * employer once an address is not on record; or the code check of the account found.
+ */
+type FindStep = 'search' | 'notFound' | 'verify';
+
 /** Finds a user's account by an e-mail address and opens its session with an e-mailed code. */
 export function FindMyAccount() {
   const [handler] = useState(() => new UserHandler());
@@ -87,24 +94,15 @@ export function FindMyAccount() {
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | undefined>();
   const [found, setFound] = useState(() => new LoginResponseModel());
-  const [searchShown, setSearchShown] = useState(true);
-  const [verifyShown, setVerifyShown] = useState(false);
-  const [nominationShown, setNominationShown] = useState(false);
+  const [step, setStep] = useState<FindStep>('search');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
-
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   async function sendEmailOTP(applicantId: number, address: string) {
     setBusy(true);
     const reply = await handler.sendEmailOTP(applicantId, address, Global.getRandomNumber());
-    if (!live.current) return;
+    if (!alive()) return;
     setBusy(false);
     setMessage(emailSendMessage(reply, handler.message));
   }
@@ -114,18 +112,16 @@ export function FindMyAccount() {
     setMessage('');
     forgetFailure(handler);
     const record = await handler.fetchUser2(address);
-    if (!live.current) return;
+    if (!alive()) return;
     setBusy(false);
     setFound(record);
     if (handler.message !== '') {
       setMessage(handler.message);
     } else if ((record.ApplicantId ?? 0) < 1) {
       void Global.showAlertDialog(NOT_IN_RECORDS);
-      setNominationShown(true);
+      setStep('notFound');
     } else {
-      setVerifyShown(true);
-      setSearchShown(false);
-      setNominationShown(false);
+      setStep('verify');
       // The code goes to the account's own address, not to the one typed.
       void sendEmailOTP(record.ApplicantId ?? 0, record.UserEmail ?? '');
     }
@@ -136,7 +132,7 @@ export function FindMyAccount() {
     setMessage('');
     // The service checks the code; a session record comes back only for the right one.
     const session = await handler.updateUserSession(applicantId, typed);
-    if (!live.current) return;
+    if (!alive()) return;
     setBusy(false);
     if ((session.ApplicantId ?? 0) >= 1) {
       setFound(session);
@@ -182,7 +178,7 @@ export function FindMyAccount() {
         }}
       >
         <Notice />
-        {searchShown && (
+        {step !== 'verify' && (
           <Box
             component="form"
             noValidate
@@ -210,7 +206,7 @@ export function FindMyAccount() {
             <BusyButton label="Search" busy={busy} />
           </Box>
         )}
-        {verifyShown && (
+        {step === 'verify' && (
           <Box
             component="form"
             noValidate
@@ -233,7 +229,7 @@ export function FindMyAccount() {
             <BusyButton label="Verify" busy={busy} />
           </Box>
         )}
-        {nominationShown && (
+        {step === 'notFound' && (
           <Link
             component="button"
             type="button"

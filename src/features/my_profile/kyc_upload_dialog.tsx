@@ -22,6 +22,7 @@ import { AppTheme } from '../../values/app_theme';
 import type { ModelStore } from './model_store';
 import { FormatBadge } from './profile_drawings';
 import { DOCUMENT_EXTENSIONS } from './profile_rules';
+import { useAlive } from '../../utility/page_lifetime';
 
 /** The dialog's choice and flags; the page keeps them for the dialog's next opening. */
 export interface KycDialogModel {
@@ -57,16 +58,10 @@ export function KycUploadDialog({ store, title, subtitle, onUpload }: KycDialogP
   const model = useSyncExternalStore(store.subscribe, store.get);
   const isCurrent = useIsCurrentRoute();
   const current = useRef(isCurrent);
-  const live = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
     current.current = isCurrent;
   }, [isCurrent]);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const change = (patch: Partial<KycDialogModel>) => store.update(patch);
   const noFile = { fileChosen: false, filePath: '' };
@@ -97,7 +92,7 @@ export function KycUploadDialog({ store, title, subtitle, onUpload }: KycDialogP
       change({ busy: false, password: '', ...noFile });
     }
     // Only this dialog closes: one already left by Back must not take the page with it.
-    if (live.current && current.current) navigatorKey.current?.pop();
+    if (alive() && current.current) navigatorKey.current?.pop();
   }
 
   return (

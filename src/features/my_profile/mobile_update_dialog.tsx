@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -21,6 +21,7 @@ import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import type { ModelStore } from './model_store';
 import { replyMessage } from './profile_rules';
+import { useAlive } from '../../utility/page_lifetime';
 
 const NUMBER_LABEL = 'Mobile Number - ';
 const MESSAGE_RED = '#F44336';
@@ -85,13 +86,7 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
   const model = useSyncExternalStore(store.subscribe, store.get);
   const [numberError, setNumberError] = useState<string | undefined>();
   const [codeError, setCodeError] = useState<string | undefined>();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const change = (patch: Partial<MobileDialogModel>) => store.update(patch);
 
@@ -174,7 +169,7 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
     const mobile = store.get().numberText;
     change({ numberStep: true, codeStep: false, numberText: '' });
     props.onNumberChanged(mobile);
-    if (live.current) navigatorKey.current?.pop();
+    if (alive()) navigatorKey.current?.pop();
   }
 
   function close() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -53,6 +53,7 @@ import {
   salaryText,
   uploadRequest,
 } from './profile_rules';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 
 const FULL_SCREEN = {
   m: 0,
@@ -151,7 +152,7 @@ export function MyProfilePage() {
   const [kycPAN, setKycPAN] = useState(() => new MyDocuments());
   const [kycAadhaar, setKycAadhaar] = useState<MyDocuments[]>([]);
   const [photoBusy, setPhotoBusy] = useState(false);
-  const live = useRef(true);
+  const alive = useAlive();
 
   function page() {
     owned.current ??= {
@@ -164,25 +165,21 @@ export function MyProfilePage() {
     return owned.current;
   }
 
-  useEffect(() => {
-    live.current = true;
+  useOnOpen(() => {
     const userHandler = page().user;
     void (async () => {
       const user = decodeSession(await readSessionText()) ?? new LoginResponseModel();
-      if (!live.current) return;
+      if (!alive()) return;
       setSession(user);
       const reply = await userHandler.getUserProfileData(user.ApplicantId ?? 0);
-      if (!live.current) return;
+      if (!alive()) return;
       // The documents are sorted once per reply, not at every drawing.
       const kyc = kycOnFile(reply.myDocuments);
       setKycPAN(kyc.pan);
       setKycAadhaar(kyc.aadhaar);
       setProfile(reply);
     })();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   if (profile === null) return <CustomLoader />;
   const person = profile.userInformation;
@@ -204,7 +201,7 @@ export function MyProfilePage() {
     const reply = await fileHandler.uploadFile(
       uploadRequest(applicantId, FileKind.photograph, '', path),
     );
-    if (!live.current) return;
+    if (!alive()) return;
     setPhotoBusy(false);
     if (fileHandler.message === '') {
       page().lastUploaded = reply;
@@ -219,7 +216,7 @@ export function MyProfilePage() {
       const photo = await takeCameraPhoto();
       if (photo === null) return;
       const cropped = await cropSquarePhoto(photo, pictureCropScreen('Profile Picture'));
-      if (cropped === null || !live.current) return;
+      if (cropped === null || !alive()) return;
       await uploadProfilePic(cropped);
     } catch (error) {
       // A camera or cropper that fails must not leave the user without a word.
@@ -240,7 +237,7 @@ export function MyProfilePage() {
   async function uploadKyc(kind: FileKind, path: string, password: string) {
     const reply = await page().file.uploadFile(uploadRequest(applicantId, kind, password, path));
     page().lastUploaded = reply;
-    if (!live.current || reply.FilePath === '') return;
+    if (!alive() || reply.FilePath === '') return;
     const document = new MyDocuments();
     document.FileTypeId = reply.FileTypeId;
     document.FilePath = reply.FilePath;

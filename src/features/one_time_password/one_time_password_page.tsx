@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -28,6 +28,7 @@ import {
 } from './mobile_verification';
 import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
+import { useAlive, useLatest, useOnOpen } from '../../utility/page_lifetime';
 
 const MOBILE_LENGTH = 10;
 const MESSAGE_RED = '#F44336';
@@ -63,38 +64,29 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
   const [message, setMessage] = useState<string | null>(null);
   const [sending, setSending] = useState(opening.sendsOnOpening);
 
-  const live = useRef(true);
+  const alive = useAlive();
   // Only the latest send's reply is drawn, as a resend replaces the one still running.
-  const latestSend = useRef(0);
+  const sends = useLatest();
 
   useBackGuard(confirmExit);
 
-  async function awaitSend(send: number, to: string) {
+  async function awaitSend(current: () => boolean, to: string) {
     const reply = await handler.sendOtp(to, Global.getRandomNumber());
-    if (!live.current || send !== latestSend.current) return;
+    if (!current()) return;
     setSending(false);
     const shown = sendReplyMessage(reply);
     if (shown !== null) setMessage(shown);
   }
 
   function sendOtp(to: string) {
-    latestSend.current += 1;
     setSending(true);
-    void awaitSend(latestSend.current, to);
+    void awaitSend(sends.begin(), to);
   }
 
-  useEffect(() => {
-    live.current = true;
-    if (opening.sendsOnOpening && latestSend.current === 0) {
-      latestSend.current = 1;
-      void awaitSend(1, opening.mobile);
-    }
-    return () => {
-      live.current = false;
-    };
-    // The code goes out once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The code goes out once, when the page opens.
+  useOnOpen(() => {
+    if (opening.sendsOnOpening) void awaitSend(sends.begin(), opening.mobile);
+  });
 
   async function verify() {
     const error = validateOtpField(code);
@@ -111,7 +103,7 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
       code,
       numberChanged ? mobile : null,
     );
-    if (!live.current) return;
+    if (!alive()) return;
     setBusy(false);
     if (outcome.kind === 'alert') void Global.showAlertDialog(outcome.text);
     else void navigatorKey.current?.pushReplacement(<DashboardPage />);
