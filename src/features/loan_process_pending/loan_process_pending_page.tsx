@@ -1,54 +1,44 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useReducer, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import AddCircleIcon from '@mui/icons-material/AddCircle';
-import DeleteIcon from '@mui/icons-material/Delete';
 import { formatReal } from '../../models/json/real_number';
 import { LoginResponseModel } from '../../models/login/login_response_model';
-import { ExternalLoanProcessModel } from '../../models/loan/external_loan_process_model';
-import { LenderAgreementModel } from '../../models/loan/lender_agreement_model';
-import type { LoanProcessPending } from '../../models/loan/loan_process_pending';
 import { PersonalReferenceBaseModel } from '../../models/loan/personal_reference_base_model';
-import { PersonalReferenceModel } from '../../models/loan/personal_reference_model';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { DashboardPage } from '../../pages';
 import { deviceInfo, type DeviceDescription } from '../../platform/device_info';
 import { publicIpLookup } from '../../platform/public_ip';
 import { LoanHandler } from '../../services/loan_handler';
+import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
-import { BusyButton } from '../../utility/widgets/busy_button';
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
-import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 import { AppTheme } from '../../values/app_theme';
+import { useAlive, useOnOpen } from '../../utility/page_lifetime';
+import { AgreementSection } from './agreement_section';
+import { MandateSection } from './mandate_section';
+import { initialPendingState, reducePending, type SlotIndex } from './pending_state';
 import {
-  applyDoneRule,
+  agreementAwaitsAcceptance,
   buildAcceptanceRequest,
   decideSave,
-  NO_PROGRESS,
-  orNA,
   readActionReply,
   referenceFrom,
   resendAlertText,
   UNKNOWN_ADDRESS,
   type ReferenceFields,
-  type StepProgress,
 } from './pending_steps';
+import { ReferencesSection } from './references_section';
 import { REFERENCE_DIALOG_BOX, ReferenceDialog } from './reference_dialog';
-import { DoneMark, StepSection, StepSpinner } from './step_section';
 
 export interface LoanProcessPendingPageProps {
   loanDetails: ShortLoanDetails;
 }
 
-const TRY_AGAIN = 'Something went wrong, please try again';
 const MANDATE_NOT_READY =
   'ECS/NACH link will be available here in next 15 minutes, also you can check your mailbox for this link.';
 
@@ -71,39 +61,21 @@ export async function describeDevice(): Promise<DeviceDescription> {
   }
 }
 
-interface Slot {
-  reference: PersonalReferenceModel;
-  added: boolean;
-}
-
-const emptySlot = (): Slot => ({ reference: new PersonalReferenceModel(), added: false });
-
 /** The steps left after the lender's approval: agreement, references and mandate. */
 export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPageProps) {
   const [handler] = useState(() => new LoanHandler());
   const [summary] = useState(() => loanDetails);
+  const [state, dispatch] = useReducer(
+    reducePending,
+    summary.ApplicationId >= 1,
+    initialPendingState,
+  );
+  const alive = useAlive();
   const user = useRef<Promise<LoginResponseModel> | null>(null);
-  const live = useRef(true);
-
-  const [loading, setLoading] = useState(() => summary.ApplicationId >= 1);
-  const [progress, setProgress] = useState<StepProgress>(NO_PROGRESS);
-  const progressNow = useRef<StepProgress>(NO_PROGRESS);
-  const [failureText, setFailureText] = useState('');
-
-  const [agreement, setAgreement] = useState(() => new LenderAgreementModel());
-  const [agreementBusy, setAgreementBusy] = useState(false);
+  // A second tap while the address and the device are looked up would send a second acceptance.
   const acceptStarting = useRef(false);
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | undefined>();
-
+  // Both slots' dialog starts from what was typed last.
   const referenceFields = useRef<ReferenceFields>({ name: '', mobile: '', relation: null });
-  const [slots, setSlots] = useState<[Slot, Slot]>(() => [emptySlot(), emptySlot()]);
-  const [toSend, setToSend] = useState<PersonalReferenceModel[]>([]);
-  const [saveShown, setSaveShown] = useState(false);
-  const [referencesBusy, setReferencesBusy] = useState(false);
-
-  const [mandate, setMandate] = useState(() => new ExternalLoanProcessModel());
-  const [mandateBusy, setMandateBusy] = useState(false);
 
   const applicantId = async () => {
     user.current ??= readSession().then(
@@ -113,13 +85,8 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
     return (await user.current).ApplicantId ?? 0;
   };
 
-  const updateProgress = (change: (current: StepProgress) => StepProgress) => {
-    progressNow.current = change(progressNow.current);
-    setProgress(progressNow.current);
-  };
-
   const fail = (text: string) => {
-    setFailureText(text);
+    dispatch({ type: 'failed', text });
     void Global.showAlertDialog(text);
   };
 
@@ -128,302 +95,179 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
   const loadFailed = (error: unknown) =>
     fail(handler.message || (error instanceof Error ? error.message : String(error)));
 
+  /** Tells the user why an action's reply is no success; true when it is one. */
+  const succeeded = (reply: string): boolean => {
+    // The handler answers every failure with an empty text and its message.
+    if (reply === '') {
+      fail(handler.message);
+      return false;
+    }
+    const answer = readActionReply(reply);
+    if (!answer) {
+      fail(TRY_AGAIN);
+      return false;
+    }
+    if (!answer.succeeded) void Global.showAlertDialog(answer.message);
+    return answer.succeeded;
+  };
+
   const fetchAgreement = async () => {
-    setAgreementBusy(true);
+    dispatch({ type: 'agreementStarted' });
     try {
-      const record = await handler.getLoanAgreementData(
+      const agreement = await handler.getLoanAgreementData(
         await applicantId(),
         summary.ApplicationId,
         Global.getRandomNumber(),
       );
-      if (!live.current) return;
-      setAgreementBusy(false);
-      setAgreement(record);
+      if (alive()) dispatch({ type: 'agreementLoaded', agreement });
     } catch (error) {
-      if (!live.current) return;
-      setAgreementBusy(false);
+      if (!alive()) return;
+      dispatch({ type: 'agreementEnded' });
       loadFailed(error);
     }
-  };
-
-  const applyPending = (pending: LoanProcessPending) => {
-    if (!live.current) return;
-    setLoading(false);
-    let fetch = false;
-    updateProgress((current) => {
-      const next = applyDoneRule(current, pending, summary.ApplicationTypeId);
-      fetch = next.fetchAgreement;
-      return next.progress;
-    });
-    if (fetch) void fetchAgreement();
-  };
-
-  const pendingFailed = (error: unknown) => {
-    if (!live.current) return;
-    setLoading(false);
-    loadFailed(error);
   };
 
   // The first load finds the page already loading; a reload after a save sets it.
   const loadPending = () =>
     applicantId()
       .then((id) => handler.getLoanProcessPending(id, summary.ApplicationId))
-      .then(applyPending, pendingFailed);
+      .then(
+        (pending) => {
+          if (!alive()) return;
+          dispatch({
+            type: 'pendingLoaded',
+            pending,
+            applicationTypeId: summary.ApplicationTypeId,
+          });
+          if (agreementAwaitsAcceptance(pending)) void fetchAgreement();
+        },
+        (error: unknown) => {
+          if (!alive()) return;
+          dispatch({ type: 'pendingFailed' });
+          loadFailed(error);
+        },
+      );
 
-  useEffect(() => {
-    live.current = true;
+  useOnOpen(() => {
     if (summary.ApplicationId < 1) void Global.showAlertDialog(TRY_AGAIN);
     else void loadPending();
-    return () => {
-      live.current = false;
-    };
-    // The first load runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openAgreementLink = () => {
-    if (agreement.AgreementLink === '') {
+    if (state.agreement.AgreementLink === '') {
       void Global.showAlertDialog('Agreement link is not available');
       return;
     }
     // A link the system cannot open changes nothing.
-    Global.launchURL(agreement.AgreementLink).catch(() => undefined);
+    Global.launchURL(state.agreement.AgreementLink).catch(() => undefined);
   };
 
   const resend = async () => {
-    setAgreementBusy(true);
+    dispatch({ type: 'agreementStarted' });
     try {
       const reply = await handler.resendLoanAgreementOTP(
         await applicantId(),
         Global.getRandomNumber(),
       );
-      if (!live.current) return;
-      setAgreementBusy(false);
+      if (!alive()) return;
+      dispatch({ type: 'agreementEnded' });
       void Global.showAlertDialog(resendAlertText(reply, handler.message));
     } catch {
-      if (!live.current) return;
-      setAgreementBusy(false);
-      fail('Network not available');
+      if (!alive()) return;
+      dispatch({ type: 'agreementEnded' });
+      fail(NETWORK_NOT_AVAILABLE);
     }
   };
 
   const accept = async (event: FormEvent) => {
     event.preventDefault();
-    const error = validateOtpField(code);
-    setCodeError(error);
-    // A second tap while the address and the device are looked up would send a second acceptance.
+    const error = validateOtpField(state.code);
+    dispatch({ type: 'codeChecked', error });
     if (error || acceptStarting.current) return;
     acceptStarting.current = true;
     const address = await lookUpAddress();
     const device = await describeDevice();
     acceptStarting.current = false;
-    if (!live.current) return;
+    if (!alive()) return;
     const request = buildAcceptanceRequest(
       summary.ApplicationId,
-      agreement.BankId,
+      state.agreement.BankId,
       address,
       device,
     );
-    setAgreementBusy(true);
-    // The handler answers every failure with an empty text and its message.
-    const reply = await handler.acceptLoanAgreement(request, code).catch(() => '');
-    if (!live.current) return;
-    setAgreementBusy(false);
-    if (reply === '') {
-      fail(handler.message);
-      return;
-    }
-    const answer = readActionReply(reply);
-    if (!answer) {
-      fail(TRY_AGAIN);
-      return;
-    }
-    if (!answer.succeeded) {
-      void Global.showAlertDialog(answer.message);
-      return;
-    }
-    updateProgress((current) => ({ ...current, agreementDone: true }));
-    setLoading(true);
+    dispatch({ type: 'agreementStarted' });
+    const reply = await handler.acceptLoanAgreement(request, state.code).catch(() => '');
+    if (!alive()) return;
+    dispatch({ type: 'agreementEnded' });
+    if (!succeeded(reply)) return;
+    dispatch({ type: 'agreementAccepted' });
     await loadPending();
   };
 
-  const addReference = async (index: 0 | 1) => {
-    const title = `${index + 1}. Add Personal Reference`;
+  const addReference = async (index: SlotIndex) => {
     const fields = await navigatorKey.current?.showDialog<ReferenceFields>(
       <ReferenceDialog
-        title={title}
+        title={`${index + 1}. Add Personal Reference`}
         fields={referenceFields.current}
-        failureText={failureText}
-        loading={loading}
+        failureText={state.failureText}
+        loading={state.loading}
       />,
       { barrierDismissible: true, paperSx: REFERENCE_DIALOG_BOX },
     );
-    if (!fields || !live.current) return;
-    const reference = referenceFrom(summary.ApplicationId, fields);
-    setSlots((current) => {
-      const next: [Slot, Slot] = [current[0], current[1]];
-      next[index] = { reference, added: true };
-      return next;
-    });
-    setToSend((current) => {
-      const next = [...current, reference];
-      if (next.length === 2) setSaveShown(true);
-      return next;
-    });
-  };
-
-  const deleteReference = (index: 0 | 1) => {
-    const removed = slots[index].reference;
-    setToSend((current) => current.filter((reference) => reference !== removed));
-    setSlots((current) => {
-      const next: [Slot, Slot] = [current[0], current[1]];
-      next[index] = emptySlot();
-      return next;
+    if (!fields || !alive()) return;
+    dispatch({
+      type: 'referenceAdded',
+      index,
+      reference: referenceFrom(summary.ApplicationId, fields),
     });
   };
 
   const save = async () => {
+    const { toSend, slots } = state;
     const decision = decideSave(toSend, slots[0].reference, slots[1].reference);
     if (decision === 'nothing') return;
     if (decision === 'sameMobile') {
       void Global.showAlertDialog('Mobile number can not be the same');
       return;
     }
-    setReferencesBusy(true);
+    dispatch({ type: 'referencesStarted' });
     const request = Object.assign(new PersonalReferenceBaseModel(), {
       ApplicationId: summary.ApplicationId,
-      personalRef: toSend,
+      personalRef: [...toSend],
     });
     const reply = await handler.addLoanPersonalReference(request).catch(() => '');
-    if (!live.current) return;
-    setReferencesBusy(false);
-    if (reply === '') {
-      fail(handler.message);
-      return;
-    }
-    const answer = readActionReply(reply);
-    if (!answer) {
-      fail(TRY_AGAIN);
-      return;
-    }
-    if (!answer.succeeded) {
-      void Global.showAlertDialog(answer.message);
-      return;
-    }
-    updateProgress((current) => ({ ...current, referencesDone: true }));
-    setLoading(true);
+    if (!alive()) return;
+    dispatch({ type: 'referencesEnded' });
+    if (!succeeded(reply)) return;
+    dispatch({ type: 'referencesSaved' });
     await loadPending();
   };
 
   const loadMandate = async () => {
-    setMandateBusy(true);
+    dispatch({ type: 'mandateStarted' });
     try {
-      const record = await handler.getLoanNACHInfo(await applicantId());
-      if (!live.current) return;
-      setMandateBusy(false);
-      setMandate(record);
+      const mandate = await handler.getLoanNACHInfo(await applicantId());
+      if (alive()) dispatch({ type: 'mandateLoaded', mandate });
     } catch (error) {
-      if (!live.current) return;
-      setMandateBusy(false);
+      if (!alive()) return;
+      dispatch({ type: 'mandateEnded' });
       loadFailed(error);
     }
   };
 
   const activate = () => {
-    if (mandate.ECSLink === '') {
+    if (state.mandate.ECSLink === '') {
       void Global.showAlertDialog(MANDATE_NOT_READY);
       return;
     }
-    Global.launchURL(mandate.ECSLink).catch(() => undefined);
+    Global.launchURL(state.mandate.ECSLink).catch(() => undefined);
   };
 
-  const referenceRow = (index: 0 | 1) => {
-    const slot = slots[index];
-    const number = `${index + 1}. `;
-    if (slot.added)
-      return (
-        <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <Typography>{number + orNA(slot.reference.Name)}</Typography>
-            <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>
-              {orNA(slot.reference.Mobile)}
-            </Typography>
-          </Box>
-          <IconButton
-            aria-label={`Delete reference ${index + 1}`}
-            onClick={() => deleteReference(index)}
-            sx={{ color: 'error.main' }}
-          >
-            <DeleteIcon />
-          </IconButton>
-        </Box>
-      );
-    const title = `${number}Add Personal Reference`;
-    return (
-      <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
-        <Typography sx={{ flex: 1 }}>{title}</Typography>
-        <IconButton
-          aria-label={title}
-          onClick={() => void addReference(index)}
-          sx={{ color: AppTheme.primaryColor }}
-        >
-          <AddCircleIcon />
-        </IconButton>
-      </Box>
-    );
-  };
-
-  const agreementForm = (
-    <Box>
-      <Typography sx={{ mb: 2 }}>
-        We request you to kindly read and accept the loan agreement.
-      </Typography>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => void accept(event)}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}
-      >
-        <Typography sx={{ fontWeight: 600 }}>Please Read &amp; Accept Loan Agreement</Typography>
-        <Link
-          component="button"
-          type="button"
-          onClick={openAgreementLink}
-          sx={{ alignSelf: 'start' }}
-        >
-          {'Click Here >>'}
-        </Link>
-        <OtpCodeField
-          id="agreement-code"
-          label="One Time Password"
-          value={code}
-          error={codeError}
-          onChange={setCode}
-        />
-        <Typography sx={{ color: '#4caf50', fontSize: 13 }}>
-          OTP has been sent to registered mobile number
-        </Typography>
-        <BusyButton label="Accept" busy={false} />
-        <Link
-          component="button"
-          type="button"
-          onClick={() => void resend()}
-          sx={{ alignSelf: 'center' }}
-        >
-          Resend OTP
-        </Link>
-      </Box>
-    </Box>
-  );
-
-  let agreementBody;
-  if (agreementBusy) agreementBody = <StepSpinner height={300} />;
-  else if (!progress.agreementDone) agreementBody = agreementForm;
-
+  const { progress } = state;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <BackAppBar title="Complete Pending Process" />
-      {loading ? (
+      {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <CustomLoader />
         </Box>
@@ -449,63 +293,38 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
             </Typography>
           </Box>
 
-          <StepSection
-            step={1}
-            title="Loan Agreement"
-            initiallyOpen
+          <AgreementSection
+            done={progress.agreementDone}
+            busy={state.agreementBusy}
+            code={state.code}
+            codeError={state.codeError}
             onToggle={() => {
-              if (!progressNow.current.agreementDone) void fetchAgreement();
+              if (!progress.agreementDone) void fetchAgreement();
             }}
-          >
-            {progress.agreementDone && <DoneMark text="Accepted" />}
-            {agreementBody}
-          </StepSection>
+            onOpenLink={openAgreementLink}
+            onCodeChange={(code) => dispatch({ type: 'codeChanged', code })}
+            onAccept={(event) => void accept(event)}
+            onResend={() => void resend()}
+          />
 
-          <StepSection step={2} title="Personal Reference" initiallyOpen={progress.referencesDone}>
-            {progress.referencesDone && <DoneMark text="Added" />}
-            {referencesBusy && <StepSpinner height={130} />}
-            {!referencesBusy && !progress.referencesDone && (
-              <Box>
-                <Typography sx={{ mb: 1 }}>
-                  Add personal references from Friends/Family/Colleagues.
-                </Typography>
-                {referenceRow(0)}
-                <Divider />
-                {referenceRow(1)}
-                {saveShown && (
-                  <Button
-                    variant="contained"
-                    fullWidth
-                    disableElevation
-                    onClick={() => void save()}
-                    sx={{ mt: 2, textTransform: 'none', bgcolor: AppTheme.primaryColor }}
-                  >
-                    Save
-                  </Button>
-                )}
-              </Box>
-            )}
-          </StepSection>
+          <ReferencesSection
+            done={progress.referencesDone}
+            busy={state.referencesBusy}
+            slots={state.slots}
+            saveShown={state.saveShown}
+            onAdd={(index) => void addReference(index)}
+            onDelete={(index) => dispatch({ type: 'referenceDeleted', index })}
+            onSave={() => void save()}
+          />
 
-          <StepSection
-            step={3}
-            title="ECS Authorization"
-            initiallyOpen={progress.mandateDone}
+          <MandateSection
+            done={progress.mandateDone}
+            busy={state.mandateBusy}
             onToggle={() => {
-              if (!progressNow.current.mandateDone) void loadMandate();
+              if (!progress.mandateDone) void loadMandate();
             }}
-          >
-            {progress.mandateDone && <DoneMark text="Accepted" />}
-            {mandateBusy && <StepSpinner height={130} />}
-            {!mandateBusy && !progress.mandateDone && (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                <Typography>Kindly complete e-NACH/ECS Mandate.</Typography>
-                <Button variant="outlined" onClick={activate} sx={{ textTransform: 'none' }}>
-                  Activate
-                </Button>
-              </Box>
-            )}
-          </StepSection>
+            onActivate={activate}
+          />
 
           {progress.allDone && (
             <Box sx={{ p: 2 }}>
@@ -514,7 +333,7 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
                 fullWidth
                 disableElevation
                 onClick={() => void navigatorKey.current?.pushReplacement(<DashboardPage />)}
-                sx={{ py: 1.25, textTransform: 'none', bgcolor: AppTheme.primaryColor }}
+                sx={{ py: 1.25, bgcolor: AppTheme.primaryColor }}
               >
                 Continue
               </Button>

@@ -54,8 +54,13 @@ export function applyDoneRule(
       stepsDone,
       allDone: progress.allDone || ([1, 2, 3] as const).every((step) => stepsDone.includes(step)),
     },
-    fetchAgreement: !pending.isAgreementDone() && pending.isAgreementOpen(),
+    fetchAgreement: agreementAwaitsAcceptance(pending),
   };
+}
+
+/** The agreement is open and not yet accepted: it must be fetched for the user to accept. */
+export function agreementAwaitsAcceptance(pending: LoanProcessPending): boolean {
+  return !pending.isAgreementDone() && pending.isAgreementOpen();
 }
 
 /** An action's answer: "StatusId" 1 is success; "Message" says why not. */

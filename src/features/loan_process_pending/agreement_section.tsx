@@ -1,0 +1,76 @@
+import type { FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
+import { BusyButton } from '../../utility/widgets/busy_button';
+import { DoneMark, StepSection, StepSpinner } from './step_section';
+
+export interface AgreementSectionProps {
+  done: boolean;
+  busy: boolean;
+  code: string;
+  codeError: string | undefined;
+  /** Opening the section fetches the agreement again while it waits for acceptance. */
+  onToggle: () => void;
+  onOpenLink: () => void;
+  onCodeChange: (code: string) => void;
+  onAccept: (event: FormEvent) => void;
+  onResend: () => void;
+}
+
+/** Step 1: read the loan agreement and accept it with the code sent by text message. */
+export function AgreementSection(props: AgreementSectionProps) {
+  const { done, busy } = props;
+  let body;
+  if (busy) body = <StepSpinner height={300} />;
+  else if (!done) body = <AgreementForm {...props} />;
+  return (
+    <StepSection step={1} title="Loan Agreement" initiallyOpen onToggle={props.onToggle}>
+      {done && <DoneMark text="Accepted" />}
+      {body}
+    </StepSection>
+  );
+}
+
+function AgreementForm({
+  code,
+  codeError,
+  onOpenLink,
+  onCodeChange,
+  onAccept,
+  onResend,
+}: AgreementSectionProps) {
+  return (
+    <Box>
+      <Typography sx={{ mb: 2 }}>
+        We request you to kindly read and accept the loan agreement.
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onAccept}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}
+      >
+        <Typography sx={{ fontWeight: 600 }}>Please Read &amp; Accept Loan Agreement</Typography>
+        <Link component="button" type="button" onClick={onOpenLink} sx={{ alignSelf: 'start' }}>
+          {'Click Here >>'}
+        </Link>
+        <OtpCodeField
+          id="agreement-code"
+          label="One Time Password"
+          value={code}
+          error={codeError}
+          onChange={onCodeChange}
+        />
+        <Typography sx={{ color: '#4caf50', fontSize: 13 }}>
+          OTP has been sent to registered mobile number
+        </Typography>
+        <BusyButton label="Accept" busy={false} />
+        <Link component="button" type="button" onClick={onResend} sx={{ alignSelf: 'center' }}>
+          Resend OTP
+        </Link>
+      </Box>
+    </Box>
+  );
+}
