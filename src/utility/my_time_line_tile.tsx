@@ -245,7 +245,6 @@ export function MyTimeLineTile({
                 color: CYAN,
                 borderColor: CYAN,
                 borderRadius: 2,
-                textTransform: 'none',
               }}
             >
               {tile.buttonText}

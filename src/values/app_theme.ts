@@ -19,6 +19,10 @@ export const AppTheme = {
     },
     typography: { fontFamily: 'Roboto, "Noto Sans", "Segoe UI", Arial, sans-serif' },
     components: {
+      // Buttons draw their texts as written, never in capitals.
+      MuiButton: {
+        styleOverrides: { root: { textTransform: 'none' } },
+      },
       MuiDrawer: {
         defaultProps: { elevation: 10 },
         styleOverrides: { paper: { backgroundColor: hintColor } },

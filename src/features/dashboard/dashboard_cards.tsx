@@ -28,7 +28,7 @@ export function ActionCard({
         variant="contained"
         disableElevation
         onClick={onPress}
-        sx={{ mt: 1.5, textTransform: 'none', bgcolor: AppTheme.primaryColor }}
+        sx={{ mt: 1.5, bgcolor: AppTheme.primaryColor }}
       >
         {buttonText}
       </Button>

@@ -79,7 +79,6 @@ function SubmitButton({ busy }: { busy: boolean }) {
         mt: 3,
         height: 48,
         borderRadius: 2,
-        textTransform: 'none',
         fontSize: 16,
         bgcolor: AppTheme.primaryColor,
         '&:hover': { bgcolor: AppTheme.primaryColor },

@@ -152,7 +152,6 @@ function AcceptedNote() {
         variant="outlined"
         onClick={() => void navigatorKey.current?.push(<DashboardPage />)}
         sx={{
-          textTransform: 'none',
           color: PURPLE,
           borderColor: PURPLE,
           '&:hover': { borderColor: PURPLE },

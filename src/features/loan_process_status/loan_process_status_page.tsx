@@ -154,7 +154,7 @@ function RedirectDialogBody({ message }: { message: string }) {
       <Button
         // The dashboard takes the dialog's place; this page stays beneath it.
         onClick={() => isCurrent && void navigatorKey.current?.pushReplacement(<DashboardPage />)}
-        sx={{ textTransform: 'none', fontSize: 16, py: 1.25, borderRadius: 0 }}
+        sx={{ fontSize: 16, py: 1.25, borderRadius: 0 }}
       >
         Ok
       </Button>

@@ -116,7 +116,6 @@ function ChoiceButton({
         borderRadius: 2,
         bgcolor: color,
         color: '#fff',
-        textTransform: 'none',
         fontSize: 18,
         '&:hover': { bgcolor: color },
       }}

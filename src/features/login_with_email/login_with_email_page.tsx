@@ -153,7 +153,7 @@ export function LoginWithEmailPage() {
       <Button
         variant="text"
         onClick={() => void navigatorKey.current?.push(<ForgotPasswordPage />)}
-        sx={{ mt: 2, alignSelf: 'center', textTransform: 'none', color: AppTheme.primaryColor }}
+        sx={{ mt: 2, alignSelf: 'center', color: AppTheme.primaryColor }}
       >
         Forgot Password?
       </Button>

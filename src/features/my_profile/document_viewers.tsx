@@ -15,7 +15,7 @@ function CloseButton() {
   return (
     <Button
       onClick={() => navigatorKey.current?.pop()}
-      sx={{ alignSelf: 'flex-end', textTransform: 'none', color: AppTheme.primaryColor }}
+      sx={{ alignSelf: 'flex-end', color: AppTheme.primaryColor }}
     >
       Close
     </Button>

@@ -116,7 +116,6 @@ export function KycUploadDialog({ store, title, subtitle, onUpload }: KycDialogP
           borderRadius: '50%',
           border: `2px dashed ${AppTheme.primaryColor}`,
           flexDirection: 'column',
-          textTransform: 'none',
           color: AppTheme.primaryColor,
         }}
       >
@@ -181,7 +180,7 @@ export function KycUploadDialog({ store, title, subtitle, onUpload }: KycDialogP
         aria-label="Upload"
         aria-busy={model.busy}
         onClick={() => void upload()}
-        sx={{ py: 1.25, textTransform: 'none', fontSize: 16, bgcolor: AppTheme.primaryColor }}
+        sx={{ py: 1.25, fontSize: 16, bgcolor: AppTheme.primaryColor }}
       >
         {model.busy ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : 'Upload'}
       </Button>

@@ -217,7 +217,7 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
           <Button
             onClick={() => void resend()}
             startIcon={model.resending ? <CircularProgress size={18} /> : <RefreshIcon />}
-            sx={{ textTransform: 'none', color: AppTheme.primaryColor }}
+            sx={{ color: AppTheme.primaryColor }}
           >
             Resend OTP
           </Button>

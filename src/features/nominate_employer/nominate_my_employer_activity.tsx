@@ -82,7 +82,7 @@ export function getNominateEmployerForm(view: FormView): ReactElement {
           variant="contained"
           aria-label="Submit"
           aria-busy={view.busy}
-          sx={{ width: 200, height: 44, textTransform: 'none', fontSize: 16 }}
+          sx={{ width: 200, height: 44, fontSize: 16 }}
         >
           {view.busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Submit'}
         </Button>
@@ -108,7 +108,7 @@ export function getResultForm(): ReactElement {
       </Typography>
       <Button
         variant="contained"
-        sx={{ width: 200, height: 44, textTransform: 'none', fontSize: 16 }}
+        sx={{ width: 200, height: 44, fontSize: 16 }}
         onClick={() => void exitApp()}
       >
         Exit Kovarin

@@ -7,7 +7,7 @@ import { exitApp } from '../../platform/app_lifecycle';
 import { navigatorKey } from '../../utility/navigator';
 
 // The buttons read exactly as written, not in capitals.
-const ACTION = { textTransform: 'none', fontSize: 15 } as const;
+const ACTION = { fontSize: 15 } as const;
 
 function ExitConfirmationDialog() {
   return (

@@ -43,7 +43,7 @@ const COLUMN = {
   textAlign: 'center',
 } as const;
 
-const LINK_BUTTON = { textTransform: 'none', fontSize: 15, color: AppTheme.primaryColor } as const;
+const LINK_BUTTON = { fontSize: 15, color: AppTheme.primaryColor } as const;
 
 /** Verifies the signed-in user's mobile number with a one-time password. */
 export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseModel }) {

@@ -18,7 +18,6 @@ function openLoginType(): void {
 
 const controlSx = {
   color: '#fff',
-  textTransform: 'none',
   fontSize: 16,
   minWidth: 72,
 } as const;

@@ -116,7 +116,6 @@ export function SearchAccountLink({ onClick }: { onClick: () => void }) {
         mt: 1,
         mx: 'auto',
         display: 'flex',
-        textTransform: 'none',
         color: AppTheme.primaryColor,
       }}
     >

@@ -41,7 +41,7 @@ function AlertDialogBody({ message }: { message: string }) {
       <Divider />
       <Button
         onClick={() => isCurrent && navigatorKey.current?.pop()}
-        sx={{ textTransform: 'none', fontSize: 16, py: 1.25, borderRadius: 0 }}
+        sx={{ fontSize: 16, py: 1.25, borderRadius: 0 }}
       >
         Ok
       </Button>

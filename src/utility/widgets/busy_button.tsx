@@ -28,7 +28,6 @@ export function BusyButton({
         {
           py: 1.25,
           fontSize: 16,
-          textTransform: 'none',
           bgcolor: AppTheme.primaryColor,
           '&:hover': { bgcolor: AppTheme.primaryColor },
         },

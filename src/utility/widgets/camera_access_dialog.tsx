@@ -30,7 +30,7 @@ export const CAMERA_NOTICE: readonly { heading: string; text: string }[] = [
   },
 ];
 
-const ACTION = { textTransform: 'none', fontSize: 16, color: AppTheme.primaryColor } as const;
+const ACTION = { fontSize: 16, color: AppTheme.primaryColor } as const;
 
 /** The notice itself; closes with true for "Accept" and false for "Skip". */
 export function CameraAccessDialog() {

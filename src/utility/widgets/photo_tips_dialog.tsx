@@ -35,7 +35,7 @@ function PhotoTipsDialog() {
           variant="contained"
           disableElevation
           onClick={() => navigatorKey.current?.pop(true)}
-          sx={{ width: 160, height: 40, textTransform: 'none', bgcolor: AppTheme.primaryColor }}
+          sx={{ width: 160, height: 40, bgcolor: AppTheme.primaryColor }}
         >
           Got It
         </Button>
