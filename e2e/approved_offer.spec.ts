@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/state';
 import { openDashboard } from './signed_in';
 import { expect, header, requestsTo, test } from './fixtures';
+import { APPLICANTS } from './demo_applicants';
 
 // Arjun's Salary Advance 5007: HR approved it, and the lender offers less than was asked for.
-const ARJUN = { id: 1006, first: 'Arjun', last: 'Mehta', mobile: '9988776655' } as const;
 const APPLICATION_ID = 5007;
 const LENDER_MESSAGE =
   'Based on your salary and existing obligations, the lender has approved INR 35000.0 for 3 months instead of the amount you asked for.';
@@ -30,7 +30,7 @@ const acceptButton = (page: Page) => page.getByRole('button', { name: 'Accept Of
  */
 async function openOffer(page: Page): Promise<OfferOnRecord> {
   const dashboardReply = page.waitForResponse((r) => r.url().includes(DASHBOARD_PATH));
-  await openDashboard(page, ARJUN);
+  await openDashboard(page, APPLICANTS.arjun);
   const { ApprovedOffer } = (await (await dashboardReply).json()) as {
     ApprovedOffer: OfferOnRecord;
   };
@@ -93,8 +93,8 @@ test('Arjun accepts the changed offer and completes the process on the dashboard
   expect(
     requestsTo(await standin.requests(), DASHBOARD_PATH).map((r) => [r.rawQuery, r.status]),
   ).toEqual([
-    [`aid=${ARJUN.id}`, 200],
-    [`aid=${ARJUN.id}`, 200],
+    [`aid=${APPLICANTS.arjun.id}`, 200],
+    [`aid=${APPLICANTS.arjun.id}`, 200],
   ]);
 
   // The dashboard was put on top: Back finds the note still there.

@@ -7,15 +7,8 @@ import { encodeRecord } from '../src/models/json';
 import type { LoggedRequest } from '../standin/state';
 import { openDashboard } from './signed_in';
 import { expect, header, requestsTo, test } from './fixtures';
+import { APPLICANTS } from './demo_applicants';
 
-// The demo applicants of the stand-in, each signed in with a verified mobile number.
-const APPLICANTS = {
-  asha: { id: 1001, first: 'Asha', last: 'Verma', mobile: '9876543210' },
-  vikram: { id: 1004, first: 'Vikram', last: 'Singh', mobile: '9812345670' },
-  priya: { id: 1005, first: 'Priya', last: 'Sharma', mobile: '9900112233' },
-  arjun: { id: 1006, first: 'Arjun', last: 'Mehta', mobile: '9988776655' },
-  kavya: { id: 1007, first: 'Kavya', last: 'Iyer', mobile: '9845012345' },
-} as const;
 type Applicant = (typeof APPLICANTS)[keyof typeof APPLICANTS];
 
 const DASHBOARD_PATH = 'api/user/GetUserDashboardInfo';

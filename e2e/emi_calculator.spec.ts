@@ -3,12 +3,12 @@ import { addMonths, format } from 'date-fns';
 import type { LoggedRequest } from '../standin/state';
 import { expect, header, requestsTo, seedStore, test } from './fixtures';
 import { signedInSession } from './signed_in';
+import { APPLICANTS } from './demo_applicants';
 
-const ASHA = { id: 1001, first: 'Asha', last: 'Verma', mobile: '9876543210' } as const;
 const CALCULATOR_PATH = 'api/loan/EMICalculator';
 
 /** The stored session with the salary the calculator sends (a real, stored with a point). */
-const SESSION = signedInSession(ASHA).replace(/}$/, ',"Net_payable_salary":45000.0}');
+const SESSION = signedInSession(APPLICANTS.asha).replace(/}$/, ',"Net_payable_salary":45000.0}');
 
 const bodyFor = (amount: string, tenure: number) =>
   `{"ApplicantId":1001,"EmployerId":7,"Net_payable_salary":45000.0,"LoanAmount":${amount},"Tenure":${tenure}}`;

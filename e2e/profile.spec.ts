@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsTo, seedStore, storedEntry, test } from './fixtures';
+import { APPLICANTS } from './demo_applicants';
+import type { DemoApplicant } from './signed_in';
 
-function session(id: number, first: string, last: string, mobile: string): string {
+function session({ id, first, last, mobile }: DemoApplicant): string {
   const fields = JSON.stringify({
     ApplicantId: id,
     UserEmail: `${first}.${last}@example.com`.toLowerCase(),
@@ -15,9 +17,9 @@ function session(id: number, first: string, last: string, mobile: string): strin
   return fields.replace(/}$/, ',"Net_payable_salary":45000.0}');
 }
 
-const ASHA = session(1001, 'Asha', 'Verma', '9876543210');
+const ASHA = session(APPLICANTS.asha);
 // Ravi has only a PAN card on file.
-const RAVI = session(1002, 'Ravi', 'Kumar', '9123456780');
+const RAVI = session(APPLICANTS.ravi);
 
 /** Whole years since the date of birth, as the page counts them today. */
 function yearsSince(year: number, month: number, day: number): number {

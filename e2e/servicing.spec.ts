@@ -2,11 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/state';
 import { openDashboard } from './signed_in';
 import { expect, requestsTo, test, type Standin } from './fixtures';
-
-// Demo applicants of the stand-in, signed in as an earlier run would have left them.
-const PRIYA = { id: 1005, first: 'Priya', last: 'Sharma', mobile: '9900112233' };
-const ASHA = { id: 1001, first: 'Asha', last: 'Verma', mobile: '9876543210' };
-const MEERA = { id: 1003, first: 'Meera', last: 'Nair', mobile: '' };
+import { APPLICANTS } from './demo_applicants';
 
 // Statements, agreements and the mandate page live on an https host of the stand-in's own
 // naming; the journeys answer it from the stand-in, so nothing leaves the machine.
@@ -48,7 +44,7 @@ test.describe('pending steps after approval', () => {
     standin,
   }) => {
     await serveFilesHost(context, standin);
-    await openDashboard(page, PRIYA);
+    await openDashboard(page, APPLICANTS.priya);
     await page
       .getByRole('region', { name: 'Application status' })
       .getByRole('button', { name: 'Complete Process' })
@@ -69,7 +65,7 @@ test.describe('pending steps after approval', () => {
     expect(paths(requests, 'api/loan/GetLoanProcessPending')).toEqual([
       'GET aid=1005&appid=5006 200',
     ]);
-    const firstCode = await latestAgreementCode(page, standin, PRIYA.id);
+    const firstCode = await latestAgreementCode(page, standin, APPLICANTS.priya.id);
     expect(paths(requests, 'api/loan/GetLoanAgreement')).toEqual([
       `GET aid=1005&appid=5006&otp=${firstCode} 200`,
     ]);
@@ -101,7 +97,7 @@ test.describe('pending steps after approval', () => {
     await page.getByRole('button', { name: 'Resend OTP' }).click();
     await expect(page.getByRole('alert')).toHaveText('OTP sent to your mobile number');
     await page.getByRole('button', { name: 'Ok' }).click();
-    const code = await latestAgreementCode(page, standin, PRIYA.id);
+    const code = await latestAgreementCode(page, standin, APPLICANTS.priya.id);
     expect(code).not.toBe(firstCode);
     expect(paths(await standin.requests(), 'api/loan/GenerateOTPLoanAgreement')).toEqual([
       `GET aid=1005&otp=${code} 200`,
@@ -212,13 +208,13 @@ test.describe('pending steps after approval', () => {
   test('a mandate link that is not https is not opened', async ({ page, context, standin }) => {
     await standin.scenario({
       operation: 'GetLoanNACHInfo',
-      applicantId: PRIYA.id,
+      applicantId: APPLICANTS.priya.id,
       body:
         '{"Id":1,"ApplicantId":1005,"ApplicationId":5006,"ProcessTypeId":1,"ServiceProviderId":4,' +
         '"BankId":2,"LenderName":"","BankName":"","TotalNumber":12,"Amount":100.0,' +
         `"ECSLink":"${standin.url}/v1/standin/mandate/5006","IsActive":false,"CreatedOn":""}`,
     });
-    await openDashboard(page, PRIYA);
+    await openDashboard(page, APPLICANTS.priya);
     await page.getByRole('button', { name: 'Complete Process' }).click();
     await page.getByRole('button', { name: 'ECS Authorization' }).click();
     let opened = 0;
@@ -239,7 +235,7 @@ test.describe('servicing pages of the dashboard', () => {
     standin,
   }) => {
     const dashboardReply = page.waitForResponse((r) => r.url().includes('GetUserDashboardInfo'));
-    await openDashboard(page, ASHA);
+    await openDashboard(page, APPLICANTS.asha);
     const reply = (await (await dashboardReply).json()) as {
       ActiveDeductionBase: {
         ActiveLoanDeductionAmount: number;
@@ -292,7 +288,7 @@ test.describe('servicing pages of the dashboard', () => {
     standin,
   }) => {
     await serveFilesHost(context, standin);
-    await openDashboard(page, ASHA);
+    await openDashboard(page, APPLICANTS.asha);
     await page.getByRole('button', { name: 'Statements', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Download Statements' })).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveText([
@@ -318,7 +314,7 @@ test.describe('servicing pages of the dashboard', () => {
     page,
     standin,
   }) => {
-    await openDashboard(page, ASHA);
+    await openDashboard(page, APPLICANTS.asha);
     await page.getByRole('button', { name: 'Active Salary Account', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Active Salary Account' })).toBeVisible();
     await expect(page.getByLabel('Salary account')).toHaveText(
@@ -332,7 +328,7 @@ test.describe('servicing pages of the dashboard', () => {
       'GET aid=1001 200',
     ]);
 
-    await openDashboard(page, MEERA);
+    await openDashboard(page, APPLICANTS.meera);
     await page.getByRole('button', { name: 'Active Salary Account', exact: true }).click();
     await expect(page.getByLabel('Salary account')).toHaveText(
       'Beneficiary NameBeneficiary AccountIFSC CodeBank NameNAAccount Type',

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, seedStore, test } from './fixtures';
+import { APPLICANTS } from './demo_applicants';
+import type { DemoApplicant } from './signed_in';
 
-function session(id: number, first: string, last: string, mobile: string): string {
+function session({ id, first, last, mobile }: DemoApplicant): string {
   return JSON.stringify({
     ApplicantId: id,
     UserEmail: `${first}.${last}@example.com`.toLowerCase(),
@@ -12,9 +14,9 @@ function session(id: number, first: string, last: string, mobile: string): strin
   });
 }
 
-const ASHA = session(1001, 'Asha', 'Verma', '9876543210');
+const ASHA = session(APPLICANTS.asha);
 // Vikram has a profile photograph on file.
-const VIKRAM = session(1004, 'Vikram', 'Singh', '9812345670');
+const VIKRAM = session(APPLICANTS.vikram);
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu entries' });
 

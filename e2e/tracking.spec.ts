@@ -3,10 +3,9 @@ import { format, parseISO } from 'date-fns';
 import type { LoggedRequest } from '../standin/state';
 import { openDashboard } from './signed_in';
 import { expect, header, requestsTo, test } from './fixtures';
+import { APPLICANTS } from './demo_applicants';
 
 // Demo applicants of the stand-in, signed in with a verified mobile number.
-const VIKRAM = { id: 1004, first: 'Vikram', last: 'Singh', mobile: '9812345670' };
-const RAHUL = { id: 1008, first: 'Rahul', last: 'Das', mobile: '9830098300' };
 
 /** The reply body of the next request to a service path, as JSON. */
 function replyOf(page: Page, path: string): Promise<Response> {
@@ -32,7 +31,7 @@ test('the status of an application waiting for HR, and its details from the time
   page,
   standin,
 }) => {
-  await openDashboard(page, VIKRAM);
+  await openDashboard(page, APPLICANTS.vikram);
   const history = replyOf(page, 'api/loan/GetLoanActions');
   await page.getByRole('button', { name: 'Check Status' }).click();
   await expect(page.getByRole('heading', { name: 'Application Status' })).toBeVisible();
@@ -82,7 +81,7 @@ test('cancelling the application in process returns to the dashboard 2 seconds l
   page,
   standin,
 }) => {
-  await openDashboard(page, VIKRAM);
+  await openDashboard(page, APPLICANTS.vikram);
   const inProcess = replyOf(page, 'api/loan/GetPendingLoanDetails');
   await tile(page, 'Cancel Request').click();
   await expect(page.getByRole('heading', { name: 'Cancel Advance Request' })).toBeVisible();
@@ -165,7 +164,7 @@ test('the applications, one advance with its instalments, foreclosure figures an
   page,
   standin,
 }) => {
-  await openDashboard(page, RAHUL);
+  await openDashboard(page, APPLICANTS.rahul);
   const listReply = replyOf(page, 'api/loan/GetLoanShortDetails');
   await tile(page, 'Applications').click();
   await expect(page.getByRole('heading', { name: 'My Applications' })).toBeVisible();
@@ -271,7 +270,7 @@ test('the applications, one advance with its instalments, foreclosure figures an
 });
 
 test('a foreclosed advance shows its settlement', async ({ page, standin }) => {
-  await openDashboard(page, RAHUL);
+  await openDashboard(page, APPLICANTS.rahul);
   await tile(page, 'Applications').click();
   const entry = page.getByTestId('application-entry').filter({ hasText: 'Application Id- 5009' });
   const detailsReply = replyOf(page, 'api/loan/ViewApplication');
