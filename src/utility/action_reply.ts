@@ -12,3 +12,11 @@ export function readReplyFields(text: string): { statusId: string; message: stri
   };
   return { statusId: field('StatusId'), message: field('Message') };
 }
+
+/**
+ * The "Message" of an action request's reply as the service wrote it: "null" when absent or
+ * null. Throws when the text is no JSON object.
+ */
+export function readReplyMessage(text: string): string {
+  return jsonValueText(parseJsonObject(text).Message ?? null);
+}

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { TRY_AGAIN } from '../services/service_request';
 import { AppTheme } from '../values/app_theme';
 
-export const SNACK_BAR_TEXT = 'Something went wrong, please try again';
 const SHOWN_FOR_MS = 4000;
 
 /** Across the bottom edge on every screen size, as a page's own bar. */
@@ -42,7 +42,7 @@ export function SnackBarHost() {
       sx={(theme) => ({ ...FULL_WIDTH, [theme.breakpoints.up('sm')]: FULL_WIDTH })}
     >
       <SnackbarContent
-        message={SNACK_BAR_TEXT}
+        message={TRY_AGAIN}
         sx={{
           width: '100%',
           borderRadius: 0,

@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
 import TextField from '@mui/material/TextField';
-import { jsonValueText, parseJsonObject } from '../../models/json';
+import { readReplyMessage } from '../../utility/action_reply';
 import { TRY_AGAIN } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
@@ -20,13 +20,12 @@ export const EMAIL_SENT = 'An email has been sent to you';
  * the handler's failure text for this call, or a general one when the call itself went through.
  */
 export function forgotPasswordMessage(text: string, handlerMessage: string): string {
-  let reply;
+  let message;
   try {
-    reply = parseJsonObject(text);
+    message = readReplyMessage(text);
   } catch {
     return handlerMessage || TRY_AGAIN;
   }
-  const message = jsonValueText(reply.Message ?? null);
   return message === 'success' ? EMAIL_SENT : message;
 }
 

@@ -1,5 +1,5 @@
 import { DocumentRequestModel } from '../../models/document/document_request_model';
-import { parseJsonObject, jsonValueText } from '../../models/json';
+import { readReplyMessage } from '../../utility/action_reply';
 import { MyDocuments } from '../../models/profile/my_documents';
 import type { UserInformation } from '../../models/profile/user_information';
 import { formatServiceDate } from '../../utility/dates';
@@ -97,7 +97,7 @@ export function uploadRequest(
 export function replyMessage(reply: string): string | null {
   if (reply === '') return null;
   try {
-    return jsonValueText(parseJsonObject(reply).Message ?? null);
+    return readReplyMessage(reply);
   } catch {
     return null;
   }

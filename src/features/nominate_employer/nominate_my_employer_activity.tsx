@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { NominateEmployer } from '../../models/profile/nominate_employer';
 import { exitApp } from '../../platform/app_lifecycle';
 import { UserHandler } from '../../services/user_handler';
+import { TRY_AGAIN } from '../../services/service_request';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { settings } from '../../utility/settings';
 import {
@@ -23,7 +24,6 @@ import {
 
 const ERROR_RED = '#F44336';
 
-export const FAILED_TEXT = 'Something went wrong, please try again';
 
 /** Sends the nomination; the reply is the saved record, or one with "Id" 0 after any failure. */
 export function nominateEmployer(
@@ -137,7 +137,7 @@ export function NominateMyEmployerActivity() {
     void nominateEmployer(handler, values).then((reply) => {
       setBusy(false);
       if (isNominationSaved(reply)) setResultShown(true);
-      else setMessage(FAILED_TEXT);
+      else setMessage(TRY_AGAIN);
     });
   };
 

@@ -1,4 +1,4 @@
-import { jsonValueText, parseJsonObject } from '../../models/json';
+import { readReplyMessage } from '../../utility/action_reply';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { describeError, NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
@@ -43,12 +43,6 @@ export function openingState(user: LoginResponseModel): OpeningState {
   };
 }
 
-/** A reply's "Message" as text ("null" when it has none); throws when the text is no object. */
-export function replyMessage(text: string): string {
-  const reply = parseJsonObject(text);
-  return jsonValueText(reply.Message ?? null);
-}
-
 /**
  * The message a send reply puts under the code field, or null to keep the form as it is:
  * a failed send gives an empty text, and a reply that cannot be read tells the user nothing.
@@ -56,7 +50,7 @@ export function replyMessage(text: string): string {
 export function sendReplyMessage(text: string): string | null {
   if (text === '' || text === 'null') return null;
   try {
-    return replyMessage(text);
+    return readReplyMessage(text);
   } catch {
     return null;
   }
@@ -85,7 +79,7 @@ function alert(text: string): VerificationOutcome {
 /** The "Message" of a reply, or the alert that reports why it could not be read. */
 function messageOrAlert(text: string): { message: string } | VerificationOutcome {
   try {
-    return { message: replyMessage(text) };
+    return { message: readReplyMessage(text) };
   } catch (error) {
     return alert(describeError(error));
   }
