@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, storedEntry, test } from './fixtures';
+import { StoreKey } from '../src/platform/store_keys';
 
 const RED = 'rgb(244, 67, 54)';
 const NOTICE = [
@@ -94,7 +95,7 @@ test('account search: not found, then found by a personal address and opened wit
   const refused = page.getByText('Please enter valid OTP', { exact: true });
   await expect(refused).toBeVisible();
   await expect(refused).toHaveCSS('color', RED);
-  expect(await storedEntry(page, 'sessionUser')).toBeNull();
+  expect(await storedEntry(page, StoreKey.sessionUser)).toBeNull();
 
   await codeField.fill(code);
   await page.getByRole('button', { name: 'Verify' }).click();
@@ -108,7 +109,7 @@ test('account search: not found, then found by a personal address and opened wit
     [`aid=1001&otp=${wrong}`, 403],
     [`aid=1001&otp=${code}`, 200],
   ]);
-  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? 'null')).toMatchObject({
+  expect(JSON.parse((await storedEntry(page, StoreKey.sessionUser)) ?? 'null')).toMatchObject({
     ApplicantId: 1001,
     UserEmail: 'asha.verma@example.com',
     IsMobileVerified: true,

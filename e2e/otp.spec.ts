@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, header, requestsTo, seedStore, storedEntry, test, type Standin } from './fixtures';
+import { StoreKey } from '../src/platform/store_keys';
 
 const RED = 'rgb(244, 67, 54)';
 const SENT_TEXT = 'One time password has been sent to your mobile number registered with Kovarin';
@@ -53,7 +54,9 @@ test('an unverified number: the code sent at once, a wrong code refused, the rig
   expect(sends[0]?.query[0]).toEqual(['mobile', '9123456780']);
   expect(sends[0]?.query[1]?.[0]).toBe('otp');
   expect(sends[0]?.query[1]?.[1]).toMatch(/^\d{6}$/);
-  expect(header(sends[0], 'authorization')).toBe(`Bearer ${await storedEntry(page, 'tokenValue')}`);
+  expect(header(sends[0], 'authorization')).toBe(
+    `Bearer ${await storedEntry(page, StoreKey.tokenValue)}`,
+  );
   const code = await latestCode(request, standin, '9123456780');
   expect(code).toBe(sends[0]?.query[1]?.[1]);
 
@@ -96,7 +99,7 @@ test('an unverified number: the code sent at once, a wrong code refused, the rig
     'aid=1002',
   ]);
   expect(requestsTo(requests, 'api/user/UpdateMobile')).toHaveLength(0);
-  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? 'null')).toMatchObject({
+  expect(JSON.parse((await storedEntry(page, StoreKey.sessionUser)) ?? 'null')).toMatchObject({
     ApplicantId: 1002,
     Mobile: '9123456780',
     IsMobileVerified: true,
@@ -146,7 +149,7 @@ test('no number on file: a new number, the code sent there, verified, then recor
   const verifiedAt = requests.findIndex((r) => r.path === '/v1/api/user/VerifyOTP');
   const updatedAt = requests.findIndex((r) => r.path === '/v1/api/user/UpdateMobile');
   expect(verifiedAt).toBeLessThan(updatedAt);
-  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? 'null')).toMatchObject({
+  expect(JSON.parse((await storedEntry(page, StoreKey.sessionUser)) ?? 'null')).toMatchObject({
     ApplicantId: 1003,
     Mobile: '8012345678',
     IsMobileVerified: true,
@@ -175,7 +178,7 @@ test('Back asks before leaving: "Cancel" stays, and nothing is cleared', async (
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('heading', { name: 'One Time Password' })).toBeVisible();
 
-  expect(await storedEntry(page, 'sessionUser')).not.toBeNull();
+  expect(await storedEntry(page, StoreKey.sessionUser)).not.toBeNull();
   // Only the code sent on opening: Back sent nothing.
   expect(requestsTo(await standin.requests(), 'api/user/PostOTP')).toHaveLength(1);
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsTo, seedStore, storedEntry, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
 import type { DemoApplicant } from './signed_in';
+import { StoreKey } from '../src/platform/store_keys';
 
 function session({ id, first, last, mobile }: DemoApplicant): string {
   const fields = JSON.stringify({
@@ -120,7 +121,7 @@ test('a new mobile number is confirmed with the code sent to it', async ({
     ['GetUser', 'aid=1001'],
   ]);
   // The refresh after the change stored the new number.
-  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? '{}')).toMatchObject({
+  expect(JSON.parse((await storedEntry(page, StoreKey.sessionUser)) ?? '{}')).toMatchObject({
     Mobile: newNumber,
     IsMobileVerified: true,
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, header, requestsTo, seedStore, storedEntry, test } from './fixtures';
+import { StoreKey } from '../src/platform/store_keys';
 
 const EMAIL_LOGIN = 'api/user/PostAuthenticateUser';
 const MOBILE_LOGIN = 'api/user/PostAuthenticateUserMobile';
@@ -57,9 +58,9 @@ test('a verified user signs in by e-mail and reaches the dashboard', async ({ pa
   );
   expect(header(signIns[0], 'content-type')).toBe('application/json');
   expect(header(signIns[0], 'authorization')).toBe(
-    `Bearer ${await storedEntry(page, 'tokenValue')}`,
+    `Bearer ${await storedEntry(page, StoreKey.tokenValue)}`,
   );
-  expect(await storedEntry(page, 'sessionUser')).toBe(
+  expect(await storedEntry(page, StoreKey.sessionUser)).toBe(
     '{"ApplicantId":1001,"UserEmail":"asha.verma@example.com","FirstName":"Asha","LastName":"Verma",' +
       '"Dssg_Ids":"2,5","EmployerId":7,"Mobile":"9876543210","ProfilePicture":"",' +
       '"Net_payable_salary":45000.0,"IsMobileVerified":true}',
@@ -83,7 +84,7 @@ test('an e-mail sign-in with an unverified number goes on to the one-time passwo
   const sends = requestsTo(requests, 'api/user/PostOTP');
   expect(sends).toHaveLength(1);
   expect(sends[0]?.query[0]).toEqual(['mobile', '9123456780']);
-  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? 'null')).toMatchObject({
+  expect(JSON.parse((await storedEntry(page, StoreKey.sessionUser)) ?? 'null')).toMatchObject({
     ApplicantId: 1002,
     IsMobileVerified: false,
   });
@@ -156,7 +157,7 @@ test('the e-mail form checks its fields and the box, then shows refusals and fai
   ]);
   expect(signIns.map((r) => r.status)).toEqual([200, 200, 200, 503]);
   // No refusal signed anybody in or out.
-  expect(await storedEntry(page, 'sessionUser')).toBe('null');
+  expect(await storedEntry(page, StoreKey.sessionUser)).toBe('null');
 
   await searchLink.click();
   await expect(page.getByRole('heading', { name: 'Find Your Login Account' })).toBeVisible();
@@ -205,13 +206,13 @@ test('a mobile sign-in goes to the one-time password page, then signs in with th
   ]);
   expect(header(signIns[1], 'content-type')).toBe('application/json');
   expect(header(signIns[1], 'authorization')).toBe(
-    `Bearer ${await storedEntry(page, 'tokenValue')}`,
+    `Bearer ${await storedEntry(page, StoreKey.tokenValue)}`,
   );
   const sends = requestsTo(requests, 'api/user/PostOTP');
   expect(sends).toHaveLength(1);
   expect(sends[0]?.query[0]).toEqual(['mobile', '9876543210']);
   expect(sends[0]?.query[1]?.[1]).toMatch(/^\d{6}$/);
-  expect(await storedEntry(page, 'sessionUser')).toBeNull();
+  expect(await storedEntry(page, StoreKey.sessionUser)).toBeNull();
 
   // The code from the text message: a wrong one is refused, the right one signs in.
   const reply = await request.get(`${standin.url}/__standin/codes/latest?mobile=9876543210`);
@@ -237,7 +238,7 @@ test('a mobile sign-in goes to the one-time password page, then signs in with th
     'aid=1001',
     'aid=1001',
   ]);
-  expect(JSON.parse((await storedEntry(page, 'sessionUser')) ?? 'null')).toMatchObject({
+  expect(JSON.parse((await storedEntry(page, StoreKey.sessionUser)) ?? 'null')).toMatchObject({
     ApplicantId: 1001,
     UserEmail: 'asha.verma@example.com',
     IsMobileVerified: true,
@@ -300,7 +301,7 @@ test('the forgotten password reports every outcome in red above "Submit"', async
     'email=meera.nair%40example.com',
   ]);
   expect(asks.map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET']);
-  expect(await storedEntry(page, 'sessionUser')).toBeNull();
+  expect(await storedEntry(page, StoreKey.sessionUser)).toBeNull();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Login With Email' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, header, requestsTo, seedStore, storedEntry, test } from './fixtures';
+import { StoreKey } from '../src/platform/store_keys';
 
 const verifiedSession =
   '{"ApplicantId":1001,"UserEmail":"asha.verma@example.com","FirstName":"Asha","LastName":"Verma",' +
@@ -34,7 +35,7 @@ test('without a session: the loading box, a token request, then the welcome page
     '{"UserName":"kovarin-app","Password":"standin-token-password"}',
   );
   expect(requestsTo(requests, 'api/user/GetUser')).toHaveLength(0);
-  expect(await storedEntry(page, 'tokenValue')).toMatch(/^.{20,}$/);
+  expect(await storedEntry(page, StoreKey.tokenValue)).toMatch(/^.{20,}$/);
 });
 
 test('the stored text "null" counts as no session', async ({ page, standin }) => {
@@ -59,7 +60,7 @@ test('a verified session is refreshed and the dashboard follows', async ({ page,
   expect(header(refreshes[0], 'authorization')).toMatch(/^Bearer .{20,}$/);
   expect(header(refreshes[0], 'content-type')).toBeUndefined();
   // The refreshed record was stored in its reduced form.
-  await expect.poll(() => storedEntry(page, 'sessionUser')).toBe(verifiedSession);
+  await expect.poll(() => storedEntry(page, StoreKey.sessionUser)).toBe(verifiedSession);
 
   // Browser back with nothing to pop leaves the app where it is.
   await page.goBack();
@@ -95,6 +96,6 @@ test('a refresh reply that does not decode changes nothing and the app goes on',
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   expect(requestsTo(await standin.requests(), 'api/user/GetUser')[0]?.status).toBe(200);
-  expect(await storedEntry(page, 'sessionUser')).toBe(oldSession);
+  expect(await storedEntry(page, StoreKey.sessionUser)).toBe(oldSession);
   expect(errors).toEqual([]);
 });

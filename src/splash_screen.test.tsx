@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { preferences } from './platform/preferences';
-import { TOKEN_KEY } from './services/service_request';
-import { SESSION_KEY } from './services/session_store';
 import { checkSession, SplashScreen, SplashScreenState } from './splash_screen';
 import { fakeFetch, json } from './test/fake_fetch';
 import { AppNavigator, navigatorKey, type NavigatorState } from './utility/navigator';
+import { StoreKey } from './platform/store_keys';
 
 const verified =
   '{"ApplicantId":12,"UserEmail":"a@b.in","Mobile":"9876543210","IsMobileVerified":true}';
@@ -40,8 +39,8 @@ describe('checkSession', () => {
     ['unverified', verified.replace('true', 'false'), true, true],
     ['verified but no mobile number', verified.replace('"9876543210"', 'null'), true, true],
   ])('%s: refresh %s, redirect %s', async (_name, stored, refresh, redirect) => {
-    await preferences().set(TOKEN_KEY, 'tok');
-    if (stored !== null) await preferences().set(SESSION_KEY, stored);
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    if (stored !== null) await preferences().set(StoreKey.sessionUser, stored);
     const { sent } = fakeFetch([
       ['api/login', json({ Status: 'Success', Message: '', Token: 't', Expires: '' })],
       ['GetUser', json(refreshed)],
@@ -82,8 +81,8 @@ describe('SplashScreen', { timeout: 20000 }, () => {
     ['{"ApplicantId":12}', 'improve your financial power with us'],
     [verified, 'Dashboard'],
   ])('with %j shows the loading box, then %s', async (stored, page) => {
-    if (stored !== null) await preferences().set(SESSION_KEY, stored);
-    await preferences().set(TOKEN_KEY, 'tok');
+    if (stored !== null) await preferences().set(StoreKey.sessionUser, stored);
+    await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([
       ['GetUser', json(refreshed)],
       ['api/login', { body: '' }],

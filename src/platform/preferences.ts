@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isAndroid } from './runtime';
+import { StoreKey } from './store_keys';
 
 /** The key-value store that keeps texts across runs. */
 export interface PreferencesStore {
@@ -11,7 +12,10 @@ export interface PreferencesStore {
 }
 
 /** Entries that hold the session and the service token: kept encrypted on the device. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['sessionUser', 'tokenValue']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set([
+  StoreKey.sessionUser,
+  StoreKey.tokenValue,
+]);
 
 const plainStore: PreferencesStore = {
   async get(key) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { preferences } from '../platform/preferences';
 import { fakeFetch, json } from '../test/fake_fetch';
 import { ApiToken } from './api_token';
-import { TOKEN_KEY } from './service_request';
+import { StoreKey } from '../platform/store_keys';
 
 const granted = { Status: 'Success', Message: 'ok', Token: 'T-1', Expires: '2027-01-01' };
 
@@ -10,7 +10,7 @@ describe('ApiToken.getToken', () => {
   it('posts the build credentials with "Content-Type" only, and stores the granted token', async () => {
     const { sent } = fakeFetch([['api/login', json(granted)]]);
     expect(await new ApiToken().getToken()).toBe('T-1');
-    expect(await preferences().get(TOKEN_KEY)).toBe('T-1');
+    expect(await preferences().get(StoreKey.tokenValue)).toBe('T-1');
     expect(sent[0]).toMatchObject({
       url: '/v1/api/login',
       method: 'POST',
@@ -26,21 +26,21 @@ describe('ApiToken.getToken', () => {
     ['Failed', ''],
     ['', ''],
   ])('"Status": %j stores %j', async (status, stored) => {
-    await preferences().set(TOKEN_KEY, 'old');
+    await preferences().set(StoreKey.tokenValue, 'old');
     fakeFetch([['api/login', json({ ...granted, Status: status })]]);
     expect(await new ApiToken().getToken()).toBe(stored);
-    expect(await preferences().get(TOKEN_KEY)).toBe(stored);
+    expect(await preferences().get(StoreKey.tokenValue)).toBe(stored);
   });
 
   it('stores an empty token for an empty 200, and nothing for another status', async () => {
     fakeFetch([['api/login', { body: '' }]]);
     expect(await new ApiToken().getToken()).toBe('');
-    expect(await preferences().get(TOKEN_KEY)).toBe('');
+    expect(await preferences().get(StoreKey.tokenValue)).toBe('');
 
-    await preferences().set(TOKEN_KEY, 'old');
+    await preferences().set(StoreKey.tokenValue, 'old');
     fakeFetch([['api/login', { status: 500, statusText: 'Server Error', body: '' }]]);
     expect(await new ApiToken().getToken()).toBe('');
-    expect(await preferences().get(TOKEN_KEY)).toBe('old');
+    expect(await preferences().get(StoreKey.tokenValue)).toBe('old');
   });
 
   it.each(['Status', 'Message', 'Token', 'Expires'])(
@@ -50,7 +50,7 @@ describe('ApiToken.getToken', () => {
         const reply: Record<string, unknown> = { ...granted, [key]: value };
         fakeFetch([['api/login', json(reply)]]);
         await expect(new ApiToken().getToken()).rejects.toThrow(`"${key}" is`);
-        expect(await preferences().get(TOKEN_KEY)).toBeNull();
+        expect(await preferences().get(StoreKey.tokenValue)).toBeNull();
       }
     },
   );

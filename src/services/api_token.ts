@@ -2,10 +2,11 @@ import { AuthResponseModel } from '../models/auth/auth_response_model';
 import { parseJsonObject } from '../models/json';
 import { preferences } from '../platform/preferences';
 import { APIHelper } from '../utility/api_helper';
-import { callService, TOKEN_KEY, type ReplyReader } from './service_request';
+import { callService, type ReplyReader } from './service_request';
+import { StoreKey } from '../platform/store_keys';
 
 async function storeToken(token: string): Promise<string> {
-  await preferences().set(TOKEN_KEY, token);
+  await preferences().set(StoreKey.tokenValue, token);
   return token;
 }
 

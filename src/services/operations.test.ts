@@ -40,8 +40,9 @@ import { rememberDeviceFile } from '../platform/device_files';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
-import { TOKEN_KEY, type EmptyVariant, type ErrorVariant } from './service_request';
+import { type EmptyVariant, type ErrorVariant } from './service_request';
 import { UserHandler } from './user_handler';
+import { StoreKey } from '../platform/store_keys';
 
 type Handler = UserHandler | LoanHandler | FileHandler;
 
@@ -553,7 +554,7 @@ async function run(operation: Operation, reply: FakeReply | Error) {
 
 describe.each(operations)('$name', (operation) => {
   it('sends its method, address, headers and body', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const { sent } = await run(operation, { status: 500, statusText: 'x', body: '' });
     expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe(operation.method);
@@ -570,7 +571,7 @@ describe.each(operations)('$name', (operation) => {
   });
 
   it('puts the reason phrase of another status in message and returns its failure result', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const { handler, result } = await run(operation, {
       status: 503,
       statusText: 'Service Unavailable',
@@ -581,7 +582,7 @@ describe.each(operations)('$name', (operation) => {
   });
 
   it(`handles an error as "${operation.onError}"`, async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const { handler, result, failure } = await run(operation, new TypeError('Failed to fetch'));
     const expected = {
       network: 'Network not available',
@@ -595,7 +596,7 @@ describe.each(operations)('$name', (operation) => {
   });
 
   it(`handles an empty 200 as "${operation.onEmpty}"`, async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const { handler, result } = await run(operation, { body: '' });
     const expected = {
       asIs: 'before',
@@ -630,7 +631,7 @@ describe('arbitrary replies', () => {
   const recordOperations = operations.filter((o) => typeof o.fallback() !== 'string');
 
   it('never make an operation throw, except those that pass errors on, which leave message', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...recordOperations),
@@ -675,20 +676,20 @@ describe('sessions written by the user operations', () => {
     ['a refused one leaves the stored session', refused, 'previous'],
     ['a reply that is not a session leaves it too', 'not json', 'previous'],
   ])('%s, and the reply text is returned', async (_name, reply, stored) => {
-    await preferences().set(TOKEN_KEY, 'tok');
-    await preferences().set('sessionUser', 'previous');
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    await preferences().set(StoreKey.sessionUser, 'previous');
     fakeFetch([['PostAuthenticateUser', { body: reply }]]);
     expect(await new UserHandler().loginWithEmail(emailLogin)).toBe(reply);
-    const after = await preferences().get('sessionUser');
+    const after = await preferences().get(StoreKey.sessionUser);
     expect(after).toContain(stored);
     expect(after).not.toContain('pw');
   });
 
   it('the mobile sign-in never writes the session', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([['PostAuthenticateUserMobile', { body: accepted }]]);
     expect(await new UserHandler().loginWithMobile(mobileLogin)).toBe(accepted);
-    expect(await preferences().get('sessionUser')).toBeNull();
+    expect(await preferences().get(StoreKey.sessionUser)).toBeNull();
   });
 
   it.each([
@@ -705,7 +706,7 @@ describe('sessions written by the user operations', () => {
   ])(
     '%s refreshes the session on the same handler after its reply',
     async (_name, call, address) => {
-      await preferences().set(TOKEN_KEY, 'tok');
+      await preferences().set(StoreKey.tokenValue, 'tok');
       const { sent } = fakeFetch([
         [address, { body: '{"Message":"Mobile Verified"}' }],
         ['GetUser', { status: 500, statusText: 'Refresh Failed' }],
@@ -736,7 +737,7 @@ describe('reply rules of single operations', () => {
     ],
     ['StatusId "0"', '{"StatusId":"0","Message":"Not eligible"}', 'Not eligible'],
   ])('an eligibility quote with %s is a refusal', async (_name, body, message) => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([['GetLoanAvailability2', { body }]]);
     const handler = new LoanHandler();
     expect(await handler.getLoanEligibility(eligibility)).toEqual(
@@ -802,7 +803,7 @@ describe('FileHandler.uploadFile', () => {
     ['notes.txt', 'image/jpg'],
     ['no-extension', 'image/jpg'],
   ])('sends %s as a "file" part of type %s after the fields in order', async (name, type) => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const path = rememberDeviceFile(new Blob(['%PDF-1.4 bytes']), name);
     const { sent } = fakeFetch([['uploadAppFile', { body: documentReply('') }]]);
     const upload = request(path);

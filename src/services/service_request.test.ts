@@ -10,13 +10,13 @@ import {
   messageTextReply,
   recordReply,
   textReply,
-  TOKEN_KEY,
   type EmptyVariant,
   type ErrorVariant,
   type ReplyReader,
   type ReplyRule,
   type ServiceRequest,
 } from './service_request';
+import { StoreKey } from '../platform/store_keys';
 
 class Reply extends defineRecord('Reply', 'required', { Id: int(0), Name: text('') }) {}
 
@@ -99,7 +99,7 @@ describe('buildAddress', () => {
 
 describe('callService', () => {
   it('sends "Authorization" then "Content-Type" for a JSON POST, and only the token for a GET', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const { sent } = fakeFetch([['Op', json({ Id: 1, Name: 'n' })]]);
     const holder = { message: '' };
     const post = new Reply();

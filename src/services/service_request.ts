@@ -3,9 +3,9 @@ import { formatReal, jsonValueText, parseJsonObject, stringifyJson } from '../mo
 import type { JsonObject } from '../models/json';
 import { ApiToken } from './api_token';
 import { sendHttp } from './http_client';
+import { StoreKey } from '../platform/store_keys';
 
 /** The preference entry that holds the service token. */
-export const TOKEN_KEY = 'tokenValue';
 
 /** Anything that keeps the text of its latest failure: the handlers. */
 export interface MessageHolder {
@@ -99,10 +99,10 @@ export function describeError(error: unknown): string {
 async function readToken(use: TokenUse): Promise<string | null> {
   if (use === 'none') return null;
   const store = preferences();
-  let token = await store.get(TOKEN_KEY);
+  let token = await store.get(StoreKey.tokenValue);
   if (token === null && use === 'fetchWhenMissing') {
     await new ApiToken().getToken();
-    token = await store.get(TOKEN_KEY);
+    token = await store.get(StoreKey.tokenValue);
   }
   return token ?? '';
 }

@@ -1,17 +1,15 @@
 import { LoginResponseModel } from '../models/login/login_response_model';
 import { parseJsonObject, stringifyJson } from '../models/json';
 import { preferences } from '../platform/preferences';
-
-/** The preference entry that holds the signed-in user's session record. */
-export const SESSION_KEY = 'sessionUser';
+import { StoreKey } from '../platform/store_keys';
 
 export async function storeSession(user: LoginResponseModel): Promise<void> {
-  await preferences().set(SESSION_KEY, stringifyJson(user.toStoredJson()));
+  await preferences().set(StoreKey.sessionUser, stringifyJson(user.toStoredJson()));
 }
 
 /** The stored text as it is: null when there is no entry. */
 export function readSessionText(): Promise<string | null> {
-  return preferences().get(SESSION_KEY);
+  return preferences().get(StoreKey.sessionUser);
 }
 
 /**

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LoginResponseModel } from '../models/login/login_response_model';
 import { preferences } from '../platform/preferences';
 import { fakeFetch, json } from '../test/fake_fetch';
-import { TOKEN_KEY } from './service_request';
-import { SESSION_KEY } from './session_store';
 import { UserHandler } from './user_handler';
+import { StoreKey } from '../platform/store_keys';
 
 const user = {
   ApplicantId: 12,
@@ -18,7 +17,7 @@ const token = { Status: 'Success', Message: '', Token: 'fresh', Expires: '' };
 
 describe('UserHandler.updateUserSession', () => {
   it('asks for the session with the applicant id, and the typed code when given', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const { sent } = fakeFetch([['GetUser', json(user)]]);
     await new UserHandler().updateUserSession(12);
     await new UserHandler().updateUserSession(12, '12 34&');
@@ -30,12 +29,12 @@ describe('UserHandler.updateUserSession', () => {
   });
 
   it('stores the stored form of the refreshed record and returns the whole record', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([['GetUser', json(user)]]);
     const record = await new UserHandler().updateUserSession(12);
     expect(record.FirstName).toBe('Asha');
     expect(record.userPassword).toBe('secret');
-    const stored = await preferences().get(SESSION_KEY);
+    const stored = await preferences().get(StoreKey.sessionUser);
     expect(stored).toContain('"FirstName":"Asha"');
     expect(stored).not.toContain('secret');
   });
@@ -51,7 +50,7 @@ describe('UserHandler.updateUserSession', () => {
   });
 
   it('an empty stored token is a token: no token request is made', async () => {
-    await preferences().set(TOKEN_KEY, '');
+    await preferences().set(StoreKey.tokenValue, '');
     const { sent } = fakeFetch([['GetUser', json(user)]]);
     await new UserHandler().updateUserSession(12);
     expect(sent.map((r) => r.url)).toEqual(['/v1/api/user/GetUser?aid=12']);
@@ -67,15 +66,15 @@ describe('UserHandler.updateUserSession', () => {
       'DecodeError: "Net_payable_salary" expects a real number, got 45000',
     ],
   ])('%s stores nothing and returns an unset record', async (_name, reply, message) => {
-    await preferences().set(TOKEN_KEY, 'tok');
-    await preferences().set(SESSION_KEY, '{"ApplicantId":12}');
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    await preferences().set(StoreKey.sessionUser, '{"ApplicantId":12}');
     fakeFetch([['GetUser', reply]]);
     const handler = new UserHandler();
     handler.message = 'before';
     const record = await handler.updateUserSession(12);
     expect(record).toEqual(new LoginResponseModel());
     expect(handler.message).toBe(message);
-    expect(await preferences().get(SESSION_KEY)).toBe('{"ApplicantId":12}');
+    expect(await preferences().get(StoreKey.sessionUser)).toBe('{"ApplicantId":12}');
   });
 
   it('a failed token request is the operation’s error, and nothing is sent after it', async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { ActiveSalaryAccountPage } from './active_salary_account_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const account = {
   AccountId: 301,
@@ -17,8 +17,8 @@ const account = {
 };
 
 async function openPage(reply: FakeReply | Error) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1001 }));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify({ ApplicantId: 1001 }));
   const service = fakeFetch([['GetActiveBankAccount', reply]]);
   render(<AppNavigator initial={<ActiveSalaryAccountPage />} />);
   expect(screen.getByText('please wait...')).toBeInTheDocument();

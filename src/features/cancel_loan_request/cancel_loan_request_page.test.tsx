@@ -4,7 +4,6 @@ import { encodeRecord } from '../../models/json';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
@@ -12,6 +11,7 @@ import {
   readCancelReply,
   RETURN_DELAY_MS,
 } from './cancel_loan_request_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
   DashboardPage: function FakeDashboard() {
@@ -42,8 +42,8 @@ function inProcess(fields: Partial<ShortLoanDetails> | null): FakeReply {
 }
 
 async function openPage(routes: Array<[string, FakeReply | Error | (() => FakeReply)]>) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1004 }));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify({ ApplicantId: 1004 }));
   const service = fakeFetch(routes);
   render(<AppNavigator initial={<CancelLoanRequestPage />} />);
   return service;
@@ -199,8 +199,8 @@ describe('CancelLoanRequestPage', () => {
   });
 
   it('does not open the dashboard once the user has left the page', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
-    await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1004 }));
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    await preferences().set(StoreKey.sessionUser, JSON.stringify({ ApplicantId: 1004 }));
     fakeFetch([
       [IN_PROCESS, inProcess({})],
       [CANCEL, json({ StatusId: 1, Message: 'Cancelled' })],

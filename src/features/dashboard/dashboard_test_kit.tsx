@@ -4,8 +4,8 @@ import { ProductList } from '../../models/loan/product_list';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { encodeRecord } from '../../models/json';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import type { FakeReply } from '../../test/fake_fetch';
+import { StoreKey } from '../../platform/store_keys';
 
 // Shared by the dashboard's and the side menu's tests.
 
@@ -22,8 +22,8 @@ export const ASHA = {
 
 /** A signed-in user with a stored token, so that the page asks for nothing else. */
 export async function signIn(session: Record<string, unknown> = ASHA): Promise<void> {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify(session));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify(session));
 }
 
 export function product(fields: Partial<ProductList>): ProductList {

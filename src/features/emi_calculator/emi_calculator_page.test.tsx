@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { EMICalculatorPage } from './emi_calculator_page';
+import { StoreKey } from '../../platform/store_keys';
 
 // As the app stores it: the salary is a real, written with a point.
 const SESSION = '{"ApplicantId":1001,"EmployerId":7,"Net_payable_salary":45000.0}';
@@ -32,8 +32,8 @@ const FIRST = calculation('3416.67', '250.0', '10250.0', [
 ]);
 
 async function openPage(reply: FakeReply | Error | ((r: SentRequest) => FakeReply)) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', SESSION);
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, SESSION);
   const service = fakeFetch([['api/loan/EMICalculator', reply]]);
   render(<AppNavigator initial={<EMICalculatorPage />} />);
   expect(screen.getByText('please wait...')).toBeInTheDocument();

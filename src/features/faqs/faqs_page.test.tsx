@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { FaqsPage } from './faqs_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const FAQS = '/v1/api/data/GetFaqs?catid=1&lang=en';
 
@@ -21,7 +21,7 @@ const entries = [
 ];
 
 async function openPage(reply: FakeReply | Error) {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   const service = fakeFetch([['GetFaqs', reply]]);
   render(<AppNavigator initial={<FaqsPage />} />);
   return service;

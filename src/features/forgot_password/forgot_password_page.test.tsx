@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
-import { SESSION_KEY } from '../../services/session_store';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { forgotPasswordMessage, ForgotPasswordPage } from './forgot_password_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const TRY_AGAIN = 'Something went wrong, please try again';
 
@@ -29,7 +28,7 @@ describe('forgotPasswordMessage', () => {
 });
 
 async function openPage() {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   render(<AppNavigator initial={<ForgotPasswordPage />} />);
   return userEvent.setup();
 }
@@ -68,7 +67,7 @@ describe('ForgotPasswordPage', () => {
     expect(sent[0]?.method).toBe('GET');
     expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
-    expect(await preferences().get(SESSION_KEY)).toBeNull();
+    expect(await preferences().get(StoreKey.sessionUser)).toBeNull();
   });
 
   it('empties the line when submitted again and shows the new outcome', async () => {

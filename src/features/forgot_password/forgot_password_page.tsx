@@ -6,11 +6,12 @@ import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
 import { useAlive } from '../../utility/page_lifetime';
 import {
-  BusyButton,
+  SIGN_IN_BUTTON,
   RedText,
   SignInFrame,
   SignInHeading,
 } from '../../utility/sign_in/sign_in_parts';
+import { BusyButton } from '../../utility/widgets/busy_button';
 
 export const EMAIL_SENT = 'An email has been sent to you';
 
@@ -81,7 +82,7 @@ export function ForgotPasswordPage() {
           slotProps={{ htmlInput: { inputMode: 'email' } }}
         />
         {messageShown && <RedText text={message} small />}
-        <BusyButton label="Submit" busy={busy} />
+        <BusyButton label="Submit" busy={busy} sx={SIGN_IN_BUTTON} />
       </form>
     </SignInFrame>
   );

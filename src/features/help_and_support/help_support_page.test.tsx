@@ -3,19 +3,18 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
-import { SESSION_KEY } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { askQueryRequest, HelpSupportPage, type QueryOutcome } from './help_support_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const ASK = '/v1/api/loan/AskQuestion';
 const SESSION = '{"ApplicantId":1001,"UserEmail":"asha.verma@example.com","FirstName":"Asha"}';
 
 async function signIn(session: string | null = SESSION) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  if (session !== null) await preferences().set(SESSION_KEY, session);
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  if (session !== null) await preferences().set(StoreKey.sessionUser, session);
 }
 
 /** A fake service whose AskQuestion replies wait until `release` is called. */

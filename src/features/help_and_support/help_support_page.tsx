@@ -1,8 +1,6 @@
 import { readReplyFields } from '../../utility/action_reply';
 import { useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { LoginResponseModel } from '../../models/login/login_response_model';
@@ -12,9 +10,9 @@ import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { settings } from '../../utility/settings';
-import { AppTheme } from '../../values/app_theme';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
 import { useAlive, useOnOpen } from '../../utility/page_lifetime';
+import { BusyButton } from '../../utility/widgets/busy_button';
 
 export const QUERY_REQUIRED = 'Please describe your query';
 
@@ -64,29 +62,6 @@ export async function askQueryRequest(
   return reply.statusId === '1'
     ? { kind: 'sent', message: reply.message }
     : { kind: 'refused', message: reply.message };
-}
-
-function SubmitButton({ busy }: { busy: boolean }) {
-  return (
-    <Button
-      type="submit"
-      variant="contained"
-      fullWidth
-      disableElevation
-      aria-label={busy ? 'Submit' : undefined}
-      aria-busy={busy}
-      sx={{
-        mt: 3,
-        height: 48,
-        borderRadius: 2,
-        fontSize: 16,
-        bgcolor: AppTheme.primaryColor,
-        '&:hover': { bgcolor: AppTheme.primaryColor },
-      }}
-    >
-      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Submit'}
-    </Button>
-  );
 }
 
 function ResultBox({ message }: { message: string }) {
@@ -167,7 +142,7 @@ export function HelpSupportPage() {
               helperText={fieldError}
               sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
             />
-            <SubmitButton busy={busy} />
+            <BusyButton label="Submit" busy={busy} sx={{ mt: 3, height: 48, borderRadius: 2 }} />
           </Box>
         )}
         {resultShown && <ResultBox message={message} />}

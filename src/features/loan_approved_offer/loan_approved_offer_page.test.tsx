@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ApprovedOffer } from '../../models/loan/approved_offer';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
@@ -11,6 +10,7 @@ import {
   offerRows,
   readAcceptReply,
 } from './loan_approved_offer_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
   DashboardPage: function FakeDashboard() {
@@ -37,8 +37,8 @@ function offer(fields: Partial<ApprovedOffer> = {}): ApprovedOffer {
 type Answer = FakeReply | Error | (() => FakeReply | Error);
 
 async function openPage(approved: ApprovedOffer, routes: Array<[string, Answer]> = []) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1006 }));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify({ ApplicantId: 1006 }));
   const service = fakeFetch(routes);
   render(<AppNavigator initial={<LoanApprovedOfferPage approvedOffer={approved} />} />);
   return service;

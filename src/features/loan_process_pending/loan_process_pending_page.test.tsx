@@ -6,11 +6,11 @@ import { createFakeDeviceInfo, setDeviceInfoService } from '../../platform/devic
 import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { createFakePublicIp, setPublicIpLookup } from '../../platform/public_ip';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { Global } from '../../utility/global';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LoanProcessPendingPage } from './loan_process_pending_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
   DashboardPage: () => <h1>DashboardPage</h1>,
@@ -84,8 +84,11 @@ afterEach(() => {
 });
 
 async function openPage(routes: Array<[string, Answer]>, summary: Partial<ShortLoanDetails> = {}) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1005, FirstName: 'Priya' }));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(
+    StoreKey.sessionUser,
+    JSON.stringify({ ApplicantId: 1005, FirstName: 'Priya' }),
+  );
   const service = fakeFetch(routes);
   const loanDetails = Object.assign(new ShortLoanDetails(), {
     ApplicationId: 5006,

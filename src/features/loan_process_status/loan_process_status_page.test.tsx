@@ -7,7 +7,6 @@ import { LoanStatusModel } from '../../models/loan/loan_status_model';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
@@ -16,6 +15,7 @@ import {
   mergeStatusList,
   statusHeadline,
 } from './loan_process_status_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 
@@ -166,9 +166,9 @@ async function openPage(
   routes: Array<[string, FakeReply | Error]>,
   props = { applicationType: '', applicationId: 5003 },
 ) {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   await preferences().set(
-    'sessionUser',
+    StoreKey.sessionUser,
     JSON.stringify({ ApplicantId: 1004, FirstName: 'Vikram' }),
   );
   const service = fakeFetch(routes);

@@ -3,10 +3,10 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanStatementDownloadPage } from './loan_statement_download_page';
+import { StoreKey } from '../../platform/store_keys';
 
 type Answer = FakeReply | Error | ((request: SentRequest) => FakeReply | Error);
 
@@ -45,8 +45,8 @@ beforeEach(() => {
 afterEach(() => setLinkLauncher(null));
 
 async function openPage(list: Answer, file: Answer = { status: 500 }) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1001 }));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify({ ApplicantId: 1001 }));
   const service = fakeFetch([
     ['GetLoanShortDetails', list],
     ['DownloadFile', file],

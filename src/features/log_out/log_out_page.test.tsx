@@ -8,6 +8,7 @@ import {
 } from '../../platform/preferences';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LogOutPage } from './log_out_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({ LoginTypePage: () => <h1>sign-in choice</h1> }));
 
@@ -50,6 +51,6 @@ describe('LogOutPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByText('profile')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'sign-in choice' })).toBeNull();
-    expect(await preferences().get('sessionUser')).toBe(stored.sessionUser);
+    expect(await preferences().get(StoreKey.sessionUser)).toBe(stored.sessionUser);
   });
 });

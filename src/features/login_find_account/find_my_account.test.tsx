@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { Global } from '../../utility/global';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { emailSendMessage, FindMyAccount } from './find_my_account';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
   DashboardPage: () => <h1>dashboard</h1>,
@@ -56,7 +56,7 @@ async function verify(code: string) {
 }
 
 beforeEach(async () => {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   vi.spyOn(Global, 'getRandomNumber').mockReturnValue('482913');
 });
 

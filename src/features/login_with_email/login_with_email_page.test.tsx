@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
-import { SESSION_KEY } from '../../services/session_store';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LoginWithEmailPage } from './login_with_email_page';
+import { StoreKey } from '../../platform/store_keys';
 
 // Other features' pages stand in as their headings; the one-time password page shows whom it got.
 vi.mock('../../pages', () => ({
@@ -34,7 +33,7 @@ function accepted(fields: Record<string, unknown>) {
 }
 
 async function openPage() {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   render(<AppNavigator initial={<LoginWithEmailPage />} />);
   return userEvent.setup();
 }
@@ -117,13 +116,13 @@ describe('LoginWithEmailPage sign-in', () => {
         '1001',
       );
     }
-    const stored = await preferences().get(SESSION_KEY);
+    const stored = await preferences().get(StoreKey.sessionUser);
     expect(stored).toContain('"ApplicantId":1001');
     expect(stored).not.toContain('Demo@1234');
   });
 
   it('shows a refusal in red, offers the search after StatusId 2 and keeps the offer', async () => {
-    await preferences().set(SESSION_KEY, earlierSession);
+    await preferences().set(StoreKey.sessionUser, earlierSession);
     const replies = [
       json({ StatusId: 2, Message: 'Account not found', ApplicantId: 0 }),
       json({ StatusId: 1, Message: 'Invalid password', ApplicantId: 0 }),
@@ -140,7 +139,7 @@ describe('LoginWithEmailPage sign-in', () => {
     expect(screen.queryByText('Account not found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Want to search account?' })).toBeVisible();
     // A refusal signs nobody in or out.
-    expect(await preferences().get(SESSION_KEY)).toBe(earlierSession);
+    expect(await preferences().get(StoreKey.sessionUser)).toBe(earlierSession);
 
     await user.click(screen.getByRole('button', { name: 'Want to search account?' }));
     expect(await screen.findByRole('heading', { name: 'Account search' })).toBeVisible();
@@ -229,7 +228,7 @@ describe('LoginWithEmailPage while a sign-in runs', () => {
 
   it('changes nothing when the reply comes after the page has left', async () => {
     const held = heldFetch();
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     render(<AppNavigator initial={<p>The sign-in choice</p>} />);
     act(() => void navigatorKey.current?.push(<LoginWithEmailPage />));
     const user = userEvent.setup();

@@ -13,7 +13,7 @@ import { useAlive } from '../../utility/page_lifetime';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, FindMyAccount, ForgotPasswordPage, OneTimePasswordPage } from '../../pages';
 import {
-  BusyButton,
+  SIGN_IN_BUTTON,
   ConsentBox,
   RedText,
   SearchAccountLink,
@@ -27,6 +27,7 @@ import {
   signInStarted,
   type SignInStatus,
 } from '../../utility/sign_in/sign_in_status';
+import { BusyButton } from '../../utility/widgets/busy_button';
 
 interface FieldErrors {
   email?: string;
@@ -141,7 +142,7 @@ export function LoginWithEmailPage() {
         {status.searchLinkShown && (
           <SearchAccountLink onClick={() => void navigatorKey.current?.push(<FindMyAccount />)} />
         )}
-        <BusyButton label="Log In" busy={status.busy} />
+        <BusyButton label="Log In" busy={status.busy} sx={SIGN_IN_BUTTON} />
       </form>
     );
   }

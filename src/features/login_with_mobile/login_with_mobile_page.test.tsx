@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
-import { SESSION_KEY } from '../../services/session_store';
 import { fakeFetch, json } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LoginWithMobilePage } from './login_with_mobile_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
   FindMyAccount: () => <h1>Account search</h1>,
@@ -18,7 +17,7 @@ vi.mock('../../pages', () => ({
 const LOGIN = 'api/user/PostAuthenticateUserMobile';
 
 async function openPage() {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   render(<AppNavigator initial={<LoginWithMobilePage />} />);
   return userEvent.setup();
 }
@@ -91,7 +90,7 @@ describe('LoginWithMobilePage', () => {
         ['Content-Type', 'application/json'],
       ]);
       expect(sent[0]?.body).toBe('{"PhoneNumber":"9876543210","RememberMe":false}');
-      expect(await preferences().get(SESSION_KEY)).toBeNull();
+      expect(await preferences().get(StoreKey.sessionUser)).toBeNull();
     },
   );
 

@@ -8,7 +8,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { useAlive } from '../../utility/page_lifetime';
 import { FindMyAccount, OneTimePasswordPage } from '../../pages';
 import {
-  BusyButton,
+  SIGN_IN_BUTTON,
   ConsentBox,
   RedText,
   SearchAccountLink,
@@ -22,6 +22,7 @@ import {
   signInStarted,
   type SignInStatus,
 } from '../../utility/sign_in/sign_in_status';
+import { BusyButton } from '../../utility/widgets/busy_button';
 
 /** The ten digits as typed; "+91 " is only drawn before the field. */
 export function buildMobileLoginRequest(number: string): MobileLoginRequestModel {
@@ -89,7 +90,7 @@ export function LoginWithMobilePage() {
         {status.searchLinkShown && (
           <SearchAccountLink onClick={() => void navigatorKey.current?.push(<FindMyAccount />)} />
         )}
-        <BusyButton label="Send OTP" busy={status.busy} />
+        <BusyButton label="Send OTP" busy={status.busy} sx={SIGN_IN_BUTTON} />
       </form>
     );
   }

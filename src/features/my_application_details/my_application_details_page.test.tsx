@@ -4,10 +4,10 @@ import { encodeRecord } from '../../models/json';
 import { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { RepaymentDetails } from '../../models/loan/repayment_details';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { MyApplicationDetailsPage } from './my_application_details_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const DETAILS = '/v1/api/loan/ViewApplication?appid=5008';
 
@@ -51,7 +51,7 @@ function running(): LoanDetailsModel {
 }
 
 async function openPage(reply: FakeReply | Error) {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   const service = fakeFetch([[DETAILS, reply]]);
   render(<AppNavigator initial={<MyApplicationDetailsPage applicationId={5008} />} />);
   return service;

@@ -4,11 +4,11 @@ import { encodeRecord } from '../../models/json';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { MyApplicationsPage, productIconLink } from './my_applications_page';
+import { StoreKey } from '../../platform/store_keys';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 vi.mock('../../pages', () => ({
@@ -27,8 +27,8 @@ function list(...entries: Array<Partial<ShortLoanDetails>>): FakeReply {
 }
 
 async function openPage(reply: FakeReply | Error) {
-  await preferences().set(TOKEN_KEY, 'tok');
-  await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1008 }));
+  await preferences().set(StoreKey.tokenValue, 'tok');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify({ ApplicantId: 1008 }));
   const service = fakeFetch([[LIST, reply]]);
   render(<AppNavigator initial={<MyApplicationsPage />} />);
   return service;

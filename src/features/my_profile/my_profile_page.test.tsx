@@ -9,11 +9,10 @@ import {
 import { createFakeDocumentPicker, setDocumentPicker } from '../../platform/document_picker';
 import { createFakePhotoCropper, setPhotoCropper } from '../../platform/photo_cropper';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
-import { SESSION_KEY } from '../../services/session_store';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { MyProfilePage } from './my_profile_page';
+import { StoreKey } from '../../platform/store_keys';
 
 // react-pdf cannot run under jsdom; the viewer only has to receive the link.
 vi.mock('./pdf_document', () => ({
@@ -69,8 +68,8 @@ function uploaded(kind: number, name: string): FakeReply {
 type Route = [string, FakeReply | ((request: SentRequest) => FakeReply)];
 
 async function openPage(routes: Route[], session: object = SESSION) {
-  await preferences().set(SESSION_KEY, JSON.stringify(session));
-  await preferences().set(TOKEN_KEY, 'token-1');
+  await preferences().set(StoreKey.sessionUser, JSON.stringify(session));
+  await preferences().set(StoreKey.tokenValue, 'token-1');
   const fake = fakeFetch(routes);
   render(<AppNavigator initial={<MyProfilePage />} />);
   return fake;

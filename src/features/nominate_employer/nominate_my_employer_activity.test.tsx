@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../../platform/app_lifecycle';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { AppNavigator } from '../../utility/navigator';
 import { settings } from '../../utility/settings';
 import { NominateMyEmployerActivity } from './nominate_my_employer_activity';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../platform/app_lifecycle', () => ({ exitApp: vi.fn(async () => undefined) }));
 
@@ -40,7 +40,7 @@ function nominationRequests(sent: SentRequest[]) {
 describe('NominateMyEmployerActivity', () => {
   beforeEach(async () => {
     vi.mocked(exitApp).mockClear();
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     render(<AppNavigator initial={<NominateMyEmployerActivity />} />);
   });
 

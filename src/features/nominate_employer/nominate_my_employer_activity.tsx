@@ -24,7 +24,6 @@ import {
 
 const ERROR_RED = '#F44336';
 
-
 /** Sends the nomination; the reply is the saved record, or one with "Id" 0 after any failure. */
 export function nominateEmployer(
   handler: UserHandler,

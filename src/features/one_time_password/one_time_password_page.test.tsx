@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { exitApp } from '../../platform/app_lifecycle';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
-import { readSession, SESSION_KEY } from '../../services/session_store';
+import { readSession } from '../../services/session_store';
 import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
 import { Global } from '../../utility/global';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { SnackBarHost } from '../../utility/show_snack_bar';
 import { OneTimePasswordPage } from './one_time_password_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../platform/app_lifecycle', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../pages', () => ({ DashboardPage: () => <h1>Dashboard</h1> }));
@@ -59,7 +59,7 @@ async function alertText(): Promise<string | null> {
 }
 
 beforeEach(async () => {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   let next = 100000;
   vi.spyOn(Global, 'getRandomNumber').mockImplementation(() => String((next += 111111)));
 });
@@ -308,7 +308,7 @@ describe('OneTimePasswordPage number change', () => {
 
 describe('OneTimePasswordPage Back', () => {
   it('asks first; "Cancel" stays, "Exit" closes the app and nothing is cleared', async () => {
-    await preferences().set(SESSION_KEY, '{"ApplicantId":1002}');
+    await preferences().set(StoreKey.sessionUser, '{"ApplicantId":1002}');
     openPage(user({ Mobile: '9123456780' }), [['PostOTP', sentOk]]);
     await screen.findByText('OTP sent successfully');
 
@@ -325,7 +325,7 @@ describe('OneTimePasswordPage Back', () => {
     act(() => void navigatorKey.current?.maybePop());
     await userEvent.click(await screen.findByRole('button', { name: 'Exit' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(await preferences().get(SESSION_KEY)).toBe('{"ApplicantId":1002}');
-    expect(await preferences().get(TOKEN_KEY)).toBe('tok');
+    expect(await preferences().get(StoreKey.sessionUser)).toBe('{"ApplicantId":1002}');
+    expect(await preferences().get(StoreKey.tokenValue)).toBe('tok');
   });
 });

@@ -5,7 +5,6 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { BusyButton as ActionButton } from '../widgets/busy_button';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 
@@ -124,7 +123,5 @@ export function SearchAccountLink({ onClick }: { onClick: () => void }) {
   );
 }
 
-/** The sign-in forms' full-width action, with its room above. */
-export function BusyButton({ label, busy }: { label: string; busy: boolean }) {
-  return <ActionButton label={label} busy={busy} sx={{ mt: 3, height: 48, borderRadius: 2 }} />;
-}
+/** The sign-in forms' full-width action (a `BusyButton`), with its room above. */
+export const SIGN_IN_BUTTON = { mt: 3, height: 48, borderRadius: 2 } as const;

@@ -8,9 +8,8 @@ import Typography from '@mui/material/Typography';
 import { findStoreUpdate, openStorePage, type StoreVersion } from '../../platform/app_update';
 import { preferences } from '../../platform/preferences';
 import { useAlive, useOnOpen } from '../page_lifetime';
+import { StoreKey } from '../../platform/store_keys';
 
-export const IGNORED_VERSION_KEY = 'updatePrompt.ignoredVersion';
-export const LAST_ASKED_KEY = 'updatePrompt.lastAsked';
 /** After "Later" the prompt stays away this long. */
 export const ASK_AGAIN_AFTER_MS = 3 * 24 * 60 * 60 * 1000;
 
@@ -37,8 +36,8 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
       try {
         const found = await findStoreUpdate();
         const store = preferences();
-        const ignored = await store.get(IGNORED_VERSION_KEY);
-        const lastAsked = await store.get(LAST_ASKED_KEY);
+        const ignored = await store.get(StoreKey.ignoredUpdate);
+        const lastAsked = await store.get(StoreKey.lastAskedUpdate);
         if (alive() && shouldPromptUpdate(found, ignored, lastAsked, Date.now())) setUpdate(found);
       } catch {
         // No store listing to compare with: nothing to offer.
@@ -50,8 +49,8 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     const shown = update;
     setUpdate(null);
     if (!shown) return;
-    if (choice === 'ignore') await preferences().set(IGNORED_VERSION_KEY, shown.available);
-    if (choice === 'later') await preferences().set(LAST_ASKED_KEY, String(Date.now()));
+    if (choice === 'ignore') await preferences().set(StoreKey.ignoredUpdate, shown.available);
+    if (choice === 'later') await preferences().set(StoreKey.lastAskedUpdate, String(Date.now()));
     if (choice === 'update') await openStorePage();
   };
 
