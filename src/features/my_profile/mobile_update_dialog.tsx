@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -16,8 +14,8 @@ import { validateRequiredMobile } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
 import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
+import { MobileNumberForm } from '../../utility/sign_in/mobile_number_form';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
-import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import type { ModelStore } from './model_store';
 import { replyMessage } from './profile_rules';
@@ -224,38 +222,17 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
         </Box>
       )}
       {model.numberStep && (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void updateMobile();
-          }}
+        <MobileNumberForm
+          id="profile-mobile"
+          headingLevel="h2"
+          logoSize={80}
+          value={model.numberText}
+          error={numberError}
+          busy={model.busy}
+          onChange={(value) => change({ numberText: value })}
+          onSubmit={() => void updateMobile()}
           sx={COLUMN}
-        >
-          <AppLogo size={80} />
-          <Typography variant="h5" component="h2" sx={{ fontWeight: 600 }}>
-            Update Mobile Number
-          </Typography>
-          <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>
-          <TextField
-            id="profile-mobile"
-            label="Enter your phone number"
-            placeholder="Enter your phone number"
-            value={model.numberText}
-            onChange={(event) => change({ numberText: event.target.value })}
-            error={numberError !== undefined}
-            helperText={numberError}
-            variant="standard"
-            fullWidth
-            autoFocus
-            slotProps={{
-              input: { startAdornment: <InputAdornment position="start">+91 </InputAdornment> },
-              htmlInput: { maxLength: 10, inputMode: 'numeric' },
-            }}
-          />
-          <BusyButton label="Update Mobile" busy={model.busy} />
-        </Box>
+        />
       )}
     </Box>
   );

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import UpdateIcon from '@mui/icons-material/Update';
@@ -14,7 +12,6 @@ import { validateRequiredMobile } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
 import { showSnackBar } from '../../utility/show_snack_bar';
-import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage } from '../../pages';
 import { OtpSentHeader } from '../../utility/sign_in/otp_sent_header';
@@ -27,10 +24,10 @@ import {
   sendReplyMessage,
 } from './mobile_verification';
 import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
+import { MobileNumberForm } from '../../utility/sign_in/mobile_number_form';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 import { useAlive, useLatest, useOnOpen } from '../../utility/page_lifetime';
 
-const MOBILE_LENGTH = 10;
 const MESSAGE_RED = '#F44336';
 
 const COLUMN = {
@@ -166,38 +163,17 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
 
   function updateMobileScreen() {
     return (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          updateMobile();
-        }}
+      <MobileNumberForm
+        id="new-mobile"
+        headingLevel="h1"
+        logoSize={96}
+        value={newNumber}
+        error={numberError}
+        busy={busy}
+        onChange={setNewNumber}
+        onSubmit={updateMobile}
         sx={COLUMN}
-      >
-        <AppLogo size={96} />
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-          Update Mobile Number
-        </Typography>
-        <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>
-        <TextField
-          id="new-mobile"
-          label="Enter your phone number"
-          placeholder="Enter your phone number"
-          value={newNumber}
-          onChange={(event) => setNewNumber(event.target.value)}
-          error={numberError !== undefined}
-          helperText={numberError}
-          variant="standard"
-          fullWidth
-          autoFocus
-          slotProps={{
-            input: { startAdornment: <InputAdornment position="start">+91 </InputAdornment> },
-            htmlInput: { maxLength: MOBILE_LENGTH, inputMode: 'numeric', autoComplete: 'tel' },
-          }}
-        />
-        <BusyButton label="Update Mobile" busy={busy} />
-      </Box>
+      />
     );
   }
 

@@ -1,0 +1,64 @@
+import type { FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { AppLogo } from '../../values/app_logo';
+import { AppTheme } from '../../values/app_theme';
+import { BusyButton } from '../widgets/busy_button';
+
+const MOBILE_LENGTH = 10;
+
+export interface MobileNumberFormProps {
+  /** The number field's id. */
+  id: string;
+  /** h1 on a page of its own, h2 inside a dialog over another page. */
+  headingLevel: 'h1' | 'h2';
+  logoSize: number;
+  value: string;
+  error: string | undefined;
+  busy: boolean;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+  sx: SxProps<Theme>;
+}
+
+/** The form that takes a new mobile number, ten digits after "+91 ". */
+export function MobileNumberForm(props: MobileNumberFormProps) {
+  const { id, headingLevel, logoSize, value, error, busy, onChange, onSubmit, sx } = props;
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event: FormEvent) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      sx={sx}
+    >
+      <AppLogo size={logoSize} />
+      <Typography variant="h5" component={headingLevel} sx={{ fontWeight: 600 }}>
+        Update Mobile Number
+      </Typography>
+      <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>
+      <TextField
+        id={id}
+        label="Enter your phone number"
+        placeholder="Enter your phone number"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        error={error !== undefined}
+        helperText={error}
+        variant="standard"
+        fullWidth
+        autoFocus
+        slotProps={{
+          input: { startAdornment: <InputAdornment position="start">+91 </InputAdornment> },
+          htmlInput: { maxLength: MOBILE_LENGTH, inputMode: 'numeric', autoComplete: 'tel' },
+        }}
+      />
+      <BusyButton label="Update Mobile" busy={busy} />
+    </Box>
+  );
+}
