@@ -54,15 +54,7 @@ import {
   uploadRequest,
 } from './profile_rules';
 import { useAlive, useOnOpen } from '../../utility/page_lifetime';
-
-const FULL_SCREEN = {
-  m: 0,
-  width: '100%',
-  height: '100%',
-  maxWidth: 'none',
-  maxHeight: 'none',
-  borderRadius: 0,
-} as const;
+import { FULL_SCREEN_DIALOG } from '../../utility/widgets/full_screen_dialog';
 
 const AVATAR_SIZE = 96;
 
@@ -253,7 +245,7 @@ export function MyProfilePage() {
         subtitle={subtitle}
         onUpload={(path, password) => uploadKyc(kind, path, password)}
       />,
-      { paperSx: FULL_SCREEN },
+      { paperSx: FULL_SCREEN_DIALOG },
     );
   }
 
@@ -266,7 +258,7 @@ export function MyProfilePage() {
         onCodeSent={setMobile}
         onNumberChanged={setMobile}
       />,
-      { paperSx: FULL_SCREEN },
+      { paperSx: FULL_SCREEN_DIALOG },
     );
   }
 

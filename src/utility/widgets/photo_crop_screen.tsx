@@ -1,14 +1,6 @@
 import type { CropDialogResult, CropScreen } from '../../platform/photo_cropper';
 import { navigatorKey } from '../navigator';
-
-const FULL_SCREEN = {
-  m: 0,
-  width: '100%',
-  height: '100%',
-  maxWidth: 'none',
-  maxHeight: 'none',
-  borderRadius: 0,
-} as const;
+import { FULL_SCREEN_DIALOG } from './full_screen_dialog';
 
 /**
  * The crop screen: a full-screen dialog over the page stack. Its code (and the crop library) is
@@ -20,6 +12,6 @@ export const showPhotoCropDialog: CropScreen = async (imageUrl, options) => {
   const { PhotoCropDialog } = await import('./photo_crop_dialog');
   return navigator.showDialog<CropDialogResult>(
     <PhotoCropDialog imageUrl={imageUrl} options={options} />,
-    { barrierDismissible: false, paperSx: FULL_SCREEN },
+    { barrierDismissible: false, paperSx: FULL_SCREEN_DIALOG },
   );
 };
