@@ -1,10 +1,9 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { readReplyMessage } from '../../utility/action_reply';
 import { TRY_AGAIN } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
-import { useAlive } from '../../utility/page_lifetime';
 import {
   SIGN_IN_BUTTON,
   RedText,
@@ -12,6 +11,8 @@ import {
   SignInHeading,
 } from '../../utility/sign_in/sign_in_parts';
 import { BusyButton } from '../../utility/widgets/busy_button';
+import { forgetFailure } from '../../utility/handler_failure';
+import { useAlive } from '../../utility/page_lifetime';
 
 export const EMAIL_SENT = 'An email has been sent to you';
 
@@ -32,8 +33,7 @@ export function forgotPasswordMessage(text: string, handlerMessage: string): str
 
 /** Asks the service to e-mail a forgotten password. */
 export function ForgotPasswordPage() {
-  // A mutable object, not drawn: the page empties its failure text before each call.
-  const handlerRef = useRef(new UserHandler());
+  const [handler] = useState(() => new UserHandler());
   const alive = useAlive();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
@@ -48,11 +48,11 @@ export function ForgotPasswordPage() {
 
     setBusy(true);
     setMessage('');
-    handlerRef.current.message = '';
-    const text = await handlerRef.current.forgotPassword(email);
+    forgetFailure(handler);
+    const text = await handler.forgotPassword(email);
     if (!alive()) return;
     setBusy(false);
-    setMessage(forgotPasswordMessage(text, handlerRef.current.message));
+    setMessage(forgotPasswordMessage(text, handler.message));
     setMessageShown(true);
   }
 

@@ -5,7 +5,8 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { LoginResponseModel } from '../../models/login/login_response_model';
-import { TRY_AGAIN, type MessageHolder } from '../../services/service_request';
+import { TRY_AGAIN } from '../../services/service_request';
+import { forgetFailure } from '../../utility/handler_failure';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
@@ -33,11 +34,6 @@ const NOTICE_BLUE = '#E1F5FE';
 export function emailSendMessage(reply: string, handlerMessage: string): string {
   if (reply !== '') return OTP_SENT;
   return handlerMessage || TRY_AGAIN;
-}
-
-/** A search starts afresh: only its own failure may count, not one left by an earlier call. */
-function forgetFailure(handler: MessageHolder): void {
-  handler.message = '';
 }
 
 function Notice() {

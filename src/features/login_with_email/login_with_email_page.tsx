@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -9,7 +9,6 @@ import { EmailLoginRequestModel } from '../../models/login/email_login_request_m
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField, validateRequired } from '../../utility/field_rules';
 import { navigatorKey } from '../../utility/navigator';
-import { useAlive } from '../../utility/page_lifetime';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, FindMyAccount, ForgotPasswordPage, OneTimePasswordPage } from '../../pages';
 import {
@@ -28,6 +27,8 @@ import {
   type SignInStatus,
 } from '../../utility/sign_in/sign_in_status';
 import { BusyButton } from '../../utility/widgets/busy_button';
+import { forgetFailure } from '../../utility/handler_failure';
+import { useAlive } from '../../utility/page_lifetime';
 
 interface FieldErrors {
   email?: string;
@@ -54,8 +55,7 @@ export function buildEmailLoginRequest(email: string, password: string): EmailLo
 
 /** Signs a user in with an e-mail address and a password. */
 export function LoginWithEmailPage() {
-  // A mutable object, not drawn: the page empties its failure text before each call.
-  const handlerRef = useRef(new UserHandler());
+  const [handler] = useState(() => new UserHandler());
   const alive = useAlive();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -71,10 +71,10 @@ export function LoginWithEmailPage() {
 
     const request = buildEmailLoginRequest(email, password);
     setStatus(signInStarted);
-    handlerRef.current.message = '';
-    const text = await handlerRef.current.loginWithEmail(request);
+    forgetFailure(handler);
+    const text = await handler.loginWithEmail(request);
     if (!alive()) return;
-    const outcome = readSignInReply(text, handlerRef.current.message);
+    const outcome = readSignInReply(text, handler.message);
     setStatus((current) => signInAnswered(current, outcome));
     if (outcome.kind !== 'accepted') return;
     // The handler has stored the session before the page routes.

@@ -1,11 +1,10 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { MobileLoginRequestModel } from '../../models/login/mobile_login_request_model';
 import { UserHandler } from '../../services/user_handler';
 import { validateRequiredMobile } from '../../utility/field_rules';
 import { navigatorKey } from '../../utility/navigator';
-import { useAlive } from '../../utility/page_lifetime';
 import { FindMyAccount, OneTimePasswordPage } from '../../pages';
 import {
   SIGN_IN_BUTTON,
@@ -23,6 +22,8 @@ import {
   type SignInStatus,
 } from '../../utility/sign_in/sign_in_status';
 import { BusyButton } from '../../utility/widgets/busy_button';
+import { forgetFailure } from '../../utility/handler_failure';
+import { useAlive } from '../../utility/page_lifetime';
 
 /** The ten digits as typed; "+91 " is only drawn before the field. */
 export function buildMobileLoginRequest(number: string): MobileLoginRequestModel {
@@ -34,8 +35,7 @@ export function buildMobileLoginRequest(number: string): MobileLoginRequestModel
 
 /** Signs a user in with a mobile number; the number is then verified by a one-time password. */
 export function LoginWithMobilePage() {
-  // A mutable object, not drawn: the page empties its failure text before each call.
-  const handlerRef = useRef(new UserHandler());
+  const [handler] = useState(() => new UserHandler());
   const alive = useAlive();
   const [number, setNumber] = useState('');
   const [consent, setConsent] = useState(true);
@@ -49,10 +49,10 @@ export function LoginWithMobilePage() {
 
     const request = buildMobileLoginRequest(number);
     setStatus(signInStarted);
-    handlerRef.current.message = '';
-    const text = await handlerRef.current.loginWithMobile(request);
+    forgetFailure(handler);
+    const text = await handler.loginWithMobile(request);
     if (!alive()) return;
-    const outcome = readSignInReply(text, handlerRef.current.message);
+    const outcome = readSignInReply(text, handler.message);
     setStatus((current) => signInAnswered(current, outcome));
     if (outcome.kind !== 'accepted') return;
     // Whatever the reply says of the number, it is verified next; that verification stores the
