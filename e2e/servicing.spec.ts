@@ -149,6 +149,8 @@ test.describe('pending steps after approval', () => {
     await page.getByRole('button', { name: '1. Add Personal Reference' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: '1. Add Personal Reference' })).toBeVisible();
+    // Button labels are drawn as written, never in capitals.
+    await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCSS('text-transform', 'none');
     await dialog.getByRole('button', { name: 'Add' }).click();
     await expect(dialog).toContainText('* Full Name is required');
     await expect(dialog).toContainText('* Mobile Number is required');
