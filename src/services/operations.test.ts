@@ -40,7 +40,7 @@ import { rememberDeviceFile } from '../platform/device_files';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
-import { TOKEN_KEY, type EmptyVariant, type ErrorVariant } from './service_request';
+import { TOKEN_KEY, type EmptyVariant, type ErrorVariant, type ReplyRule } from './service_request';
 import { UserHandler } from './user_handler';
 
 type Handler = UserHandler | LoanHandler | FileHandler;
@@ -58,6 +58,8 @@ interface Operation {
   onEmpty: EmptyVariant;
   /** The failure result. */
   fallback: () => unknown;
+  /** How a record reply is checked for a refusal; 'text' for a reply taken as text. */
+  rule: ReplyRule | 'text';
 }
 
 const user = () => new UserHandler();
@@ -73,6 +75,7 @@ function op<H extends Handler>(
   onError: ErrorVariant,
   onEmpty: EmptyVariant,
   fallback: () => unknown,
+  rule: ReplyRule | 'text',
   body?: { toJson(): unknown } | string,
 ): Operation {
   const text =
@@ -91,6 +94,7 @@ function op<H extends Handler>(
     onError,
     onEmpty,
     fallback,
+    rule,
   };
 }
 
@@ -121,6 +125,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
     '{"EmailId":"a+b@x.in","Password":"p&ss","RememberMe":false}',
   ),
   op(
@@ -132,6 +137,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
     mobileLogin,
   ),
   op(
@@ -143,6 +149,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LoginResponseModel(),
+    'none',
   ),
   op(
     'fetchUser2',
@@ -153,6 +160,7 @@ const operations: Operation[] = [
     'general',
     'reason',
     () => new LoginResponseModel(),
+    'none',
   ),
   op(
     'sendEmailOTP',
@@ -163,6 +171,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'sendOtp',
@@ -173,6 +182,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'sendApplyOTP',
@@ -183,6 +193,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'forgotPassword',
@@ -193,6 +204,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'getDashboardInfo',
@@ -203,6 +215,7 @@ const operations: Operation[] = [
     'general',
     'asIs',
     () => new ApplicantDashboardBaseModel(),
+    'none',
   ),
   op(
     'getUserProfileData',
@@ -213,6 +226,7 @@ const operations: Operation[] = [
     'general',
     'asIs',
     () => new ProfileModel(),
+    'none',
   ),
   op(
     'askQueryRequest',
@@ -223,6 +237,7 @@ const operations: Operation[] = [
     'general',
     'tryAgain',
     text,
+    'text',
     askQuery,
   ),
   op(
@@ -234,6 +249,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     () => new NominateEmployer(),
+    'none',
     nomination,
   ),
   op(
@@ -245,6 +261,7 @@ const operations: Operation[] = [
     'errorText',
     'reason',
     () => new ActionTagDetails(),
+    'messageKey',
   ),
   op(
     'getLoanEligibility',
@@ -255,6 +272,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LoanEligibilityResponseModel(),
+    'statusZero',
     eligibility,
   ),
   op(
@@ -266,6 +284,7 @@ const operations: Operation[] = [
     'errorText',
     'reason',
     () => new CouponDetailsModel(),
+    'none',
   ),
   op(
     'calculateEMI',
@@ -276,6 +295,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     () => new EMICalculatorBaseModel(),
+    'messageKey',
     emi,
   ),
   op(
@@ -287,6 +307,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new DebtConsolidationModel(),
+    'messageKey',
   ),
   op(
     'getDcAvailability',
@@ -297,6 +318,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new DebtConsolidationModel(),
+    'messageKey',
   ),
   op(
     'markForeclosure',
@@ -307,6 +329,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     () => new DebtConsolidationModel(),
+    'messageKey',
     foreclosure,
   ),
   op(
@@ -318,6 +341,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new PersonalDataModel(),
+    'none',
   ),
   op(
     'getCityNameByPincode',
@@ -328,6 +352,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new CityNameByPIN(),
+    'none',
   ),
   op(
     'createApplicationRequest',
@@ -338,6 +363,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     () => new LoanResponseModel(),
+    'none',
     creation,
   ),
   op(
@@ -349,6 +375,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LenderConsent(),
+    'none',
   ),
   op(
     'applyConfirm',
@@ -359,6 +386,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     text,
+    'text',
   ),
   op(
     'acceptApprovedOffer',
@@ -369,6 +397,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     text,
+    'text',
   ),
   op(
     'getFaqsList',
@@ -379,6 +408,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new FAQBaseModel(),
+    'messageKey',
   ),
   op(
     'getLoanUnderProcessStatus',
@@ -389,6 +419,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ShortLoanModel(),
+    'messageKey',
   ),
   op(
     'getLoanStatusHistoryList',
@@ -399,6 +430,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LoanStatusHistoryModel(),
+    'messageKey',
   ),
   op(
     'getLoanProcessPending',
@@ -409,6 +441,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LoanProcessPending(),
+    'messageKey',
   ),
   op(
     'getLoanAgreementData',
@@ -419,6 +452,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LenderAgreementModel(),
+    'messageKey',
   ),
   op(
     'resendLoanAgreementOTP',
@@ -429,6 +463,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     text,
+    'text',
   ),
   op(
     'acceptLoanAgreement',
@@ -439,6 +474,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     text,
+    'text',
     agreement,
   ),
   op(
@@ -450,6 +486,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     text,
+    'text',
     references,
   ),
   op(
@@ -461,6 +498,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ExternalLoanProcessModel(),
+    'messageKey',
   ),
   op(
     'cancelLoanRequest',
@@ -471,6 +509,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     text,
+    'text',
     cancellation,
   ),
   op(
@@ -482,6 +521,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ShortLoanModel(),
+    'messageKey',
   ),
   op(
     'getMyShortApplications',
@@ -492,6 +532,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ShortLoanModel(),
+    'messageKey',
   ),
   op(
     'getApplicationDetails',
@@ -502,6 +543,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LoanDetailsModel(),
+    'messageKey',
   ),
   op(
     'getFilePath',
@@ -512,6 +554,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new Documents(),
+    'messageKey',
   ),
   op(
     'getActiveSalaryAccount',
@@ -522,6 +565,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ActiveSalaryAccountModel(),
+    'messageKey',
   ),
   op(
     'getMyDocuments',
@@ -532,6 +576,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LoanDocumentsModel(),
+    'none',
   ),
 ];
 
@@ -606,6 +651,35 @@ describe.each(operations)('$name', (operation) => {
     expect(handler.message).toBe(expected);
     expect(result).toEqual(operation.fallback());
   });
+
+  if (operation.rule !== 'text') {
+    const rule = operation.rule;
+    it(`reads a record reply by the "${rule}" rule`, async () => {
+      await preferences().set(TOKEN_KEY, 'tok');
+      const zero = '{"StatusId":0,"Message":"Refused here"}';
+      const zeroText = '{"StatusId":"0","Message":"Refused here"}';
+      const message = '{"Message":"Refused here"}';
+      const one = '{"StatusId":1,"Message":"Refused here"}';
+      const [refused, read] = {
+        messageKey: [[message, one, zero], []],
+        statusZero: [
+          [zero, zeroText],
+          [message, one],
+        ],
+        none: [[], [zero, message]],
+      }[rule];
+      for (const body of refused) {
+        const { handler, result } = await run(operation, { body });
+        expect(handler.message).toBe('Refused here');
+        expect(result).toEqual(operation.fallback());
+      }
+      // Read as the record (or failing its decode), never taken as a refusal.
+      for (const body of read) {
+        const { handler } = await run(operation, { body });
+        expect(handler.message).not.toBe('Refused here');
+      }
+    });
+  }
 
   it(
     isUser(operation) ? 'asks for a token first when none is stored' : 'asks for no token',
