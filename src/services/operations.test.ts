@@ -746,6 +746,7 @@ describe('sessions written by the user operations', () => {
 
   it.each([
     ['an accepted e-mail sign-in is stored in its reduced form', accepted, '"ApplicantId":12'],
+    ['so is one of applicant 1', accepted.replace(':12,', ':1,'), '"ApplicantId":1,'],
     ['a refused one leaves the stored session', refused, 'previous'],
     ['a reply that is not a session leaves it too', 'not json', 'previous'],
   ])('%s, and the reply text is returned', async (_name, reply, stored) => {
@@ -790,7 +791,19 @@ describe('sessions written by the user operations', () => {
         `/v1/api/user/${address}`,
         '/v1/api/user/GetUser?aid=12',
       ]);
+      expect(sent.map((r) => r.method)).toEqual(['GET', 'GET']);
       expect(handler.message).toBe('Refresh Failed');
+
+      // An empty 200 is an answer too.
+      const empty = fakeFetch([
+        [address, { body: '' }],
+        ['GetUser', { status: 500, statusText: 'Refresh Failed' }],
+      ]);
+      expect(await call(handler)).toBe('');
+      expect(empty.sent.map((r) => r.url)).toEqual([
+        `/v1/api/user/${address}`,
+        '/v1/api/user/GetUser?aid=12',
+      ]);
 
       // A failed request of its own makes no refresh.
       const again = fakeFetch([[address, new TypeError('offline')]]);
@@ -897,12 +910,28 @@ describe('FileHandler.uploadFile', () => {
       'filePassword',
       'file',
     ]);
+    expect(form.get('loanId')).toBe('0');
     expect(form.get('applicantId')).toBe('12');
     expect(form.get('fileId')).toBe('0');
+    expect(form.get('fileTypeId')).toBe('4');
+    expect(form.get('filePassword')).toBe('pw');
     const file = form.get('file') as File;
     expect(file.name).toBe(name);
     expect(file.type).toBe(type);
     expect(await file.text()).toBe('%PDF-1.4 bytes');
+  });
+
+  it('sends empty texts for an unset loan, file type and password', async () => {
+    const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
+    const { sent } = fakeFetch([['uploadAppFile', { body: documentReply('') }]]);
+    const upload = Object.assign(new DocumentRequestModel(), { applicantId: 12, filePath: path });
+    await new FileHandler().uploadFile(upload);
+    const form = sent[0]?.body as FormData;
+    expect(['loanId', 'fileTypeId', 'filePassword'].map((key) => form.get(key))).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([
