@@ -660,14 +660,15 @@ describe.each(operations)('$name', (operation) => {
       const zeroText = '{"StatusId":"0","Message":"Refused here"}';
       const message = '{"Message":"Refused here"}';
       const one = '{"StatusId":1,"Message":"Refused here"}';
-      const [refused, read] = {
+      const bodies: Record<ReplyRule, [refused: string[], read: string[]]> = {
         messageKey: [[message, one, zero], []],
         statusZero: [
           [zero, zeroText],
           [message, one],
         ],
         none: [[], [zero, message]],
-      }[rule];
+      };
+      const [refused, read] = bodies[rule];
       for (const body of refused) {
         const { handler, result } = await run(operation, { body });
         expect(handler.message).toBe('Refused here');

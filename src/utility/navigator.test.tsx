@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -162,5 +162,40 @@ describe('AppNavigator edge cases', () => {
     expect(await answer).toBeUndefined();
     expect(screen.queryByText('dialog text')).toBeNull();
     expect(screen.getByRole('button', { name: 'page 0' })).toBeVisible();
+  });
+});
+
+function Broken(): never {
+  throw new RangeError('Infinity cannot be shown');
+}
+
+describe('AppNavigator with a page that fails to draw', () => {
+  it('shows the failure in that page’s place, and Back returns to the page beneath unchanged', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppNavigator initial={<Counter name="first" />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'first 0' }));
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = nav().push(<Broken />);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please try again');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers to try the only page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('first draw fails');
+      return <p>drawn</p>;
+    }
+    render(<AppNavigator initial={<Flaky />} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please try again');
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('drawn')).toBeVisible();
   });
 });
