@@ -34,7 +34,17 @@ import { NominateEmployer } from '../models/profile/nominate_employer';
 import { ProfileModel } from '../models/profile/profile_model';
 import { AskQueryModel } from '../models/support/ask_query_model';
 import { FAQBaseModel } from '../models/support/faq_base_model';
-import { encodeRecord } from '../models/json';
+import {
+  DecodeError,
+  encodeRecord,
+  jsonValueText,
+  isJsonObject,
+  parseJson,
+  parseJsonObject,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../models/json';
 import { preferences } from '../platform/preferences';
 import { rememberDeviceFile } from '../platform/device_files';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
@@ -702,39 +712,144 @@ describe.each(operations)('$name', (operation) => {
 });
 
 describe('arbitrary replies', () => {
-  const recordOperations = operations.filter((o) => typeof o.fallback() !== 'string');
+  /** The operation's own reply record as the service would write its start values. */
+  function replyBase(operation: Operation): JsonObject {
+    const fallback = operation.fallback();
+    return typeof fallback === 'string' ? {} : (fallback as { toJson(): JsonObject }).toJson();
+  }
 
-  it('never make an operation throw, except those that pass errors on, which leave message', async () => {
+  /** Every key path of the reply's objects, nested ones too, so that values land in fields. */
+  function keyPaths(map: JsonObject, prefix: string[] = []): string[][] {
+    return Object.entries(map).flatMap(([key, value]) => [
+      [...prefix, key],
+      ...(isJsonObject(value) ? keyPaths(value, [...prefix, key]) : []),
+    ]);
+  }
+
+  function withValue(map: JsonObject, path: string[], value: JsonValue): JsonObject {
+    const [key, ...rest] = path as [string, ...string[]];
+    const inner = map[key];
+    return {
+      ...map,
+      [key]:
+        rest.length > 0 && isJsonObject(inner ?? null)
+          ? withValue(inner as JsonObject, rest, value)
+          : value,
+    };
+  }
+
+  // Raw JSON texts, so that values JSON.stringify cannot write (1e400) reach the parser as sent.
+  const hostileValue = fc.oneof(
+    { arbitrary: fc.constantFrom('1e400', '-1e400', '9007199254740993'), weight: 3 },
+    fc.constantFrom(
+      '1e400',
+      '-1e400',
+      '1.0e-400',
+      '9007199254740993',
+      '-0.0',
+      '45000.0',
+      '12',
+      '"12"',
+      '"<script>alert(1)</script>"',
+      '"<img src=x onerror=alert(1)>"',
+      'null',
+      'true',
+      '[]',
+      '{}',
+      '[{}]',
+    ),
+    fc.constant(JSON.stringify('x'.repeat(100_000))),
+    fc.integer({ min: 1, max: 2000 }).map((depth) => '['.repeat(depth) + ']'.repeat(depth)),
+    fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
+  );
+
+  // The reply of the operation's own kind, with a few of its values (or "Message", "StatusId")
+  // replaced by hostile ones.
+  const recordLike = (operation: Operation) => {
+    const base = replyBase(operation);
+    const paths = [['Message'], ['StatusId'], ...keyPaths(base)];
+    return fc
+      .uniqueArray(fc.tuple(fc.constantFrom(...paths), hostileValue), {
+        selector: ([path]) => path.join('.'),
+        minLength: 1,
+        maxLength: 4,
+      })
+      .map((changes) =>
+        stringifyJson(
+          changes.reduce((map, [path, raw]) => withValue(map, path, parseJson(raw)), base),
+        ),
+      );
+  };
+
+  const cases = fc.constantFrom(...operations).chain((operation) =>
+    fc.tuple(
+      fc.constant(operation),
+      fc.oneof(
+        { arbitrary: recordLike(operation), weight: 4 },
+        fc.jsonValue().map((value) => JSON.stringify(value)),
+        fc.string(),
+      ),
+    ),
+  );
+
+  /** The "Message" a refusal would carry, when the reply is an object. */
+  function messageOf(body: string): string | null {
+    try {
+      const map = parseJsonObject(body);
+      return Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : 'null';
+    } catch {
+      return null;
+    }
+  }
+
+  function numbersOf(value: unknown, found: number[] = []): number[] {
+    if (typeof value === 'number') found.push(value);
+    else if (value !== null && typeof value === 'object') {
+      for (const inner of Object.values(value)) numbersOf(inner, found);
+    }
+    return found;
+  }
+
+  const textOperations = new Set(['acceptApprovedOffer', 'resendLoanAgreementOTP']);
+
+  it('keep each operation to its own failure contract', async () => {
     await preferences().set(TOKEN_KEY, 'tok');
     await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom(...recordOperations),
-        fc.oneof(
-          fc.jsonValue().map((v) => JSON.stringify(v)),
-          fc
-            .dictionary(
-              fc.constantFrom(
-                'Message',
-                'StatusId',
-                'ShortLoanList',
-                'faqsList',
-                'ApplicationId',
-                'Documents',
-              ),
-              fc.jsonValue(),
-            )
-            .map((v) => JSON.stringify(v)),
-          fc.string(),
-        ),
-        async (operation, body) => {
-          const { handler, failure } = await run(operation, { body });
-          if (failure !== undefined) {
-            expect(operation.onError).toBe('passedOn');
-            expect(handler.message).toBe('before');
+      fc.asyncProperty(cases, async ([operation, body]) => {
+        const { handler, result, failure } = await run(operation, { body });
+        if (failure !== undefined) {
+          // Only a row that passes errors on may throw, and then with a decode error alone.
+          expect(operation.onError).toBe('passedOn');
+          expect(failure).toBeInstanceOf(DecodeError);
+          expect(handler.message).toBe('before');
+          return;
+        }
+        // No figure that a page cannot draw or send back.
+        expect(numbersOf(result).filter((n) => !Number.isFinite(n))).toEqual([]);
+        if (handler.message === 'before') {
+          if (operation.rule === 'text' && !textOperations.has(operation.name)) {
+            expect(result).toBe(body);
           }
-        },
-      ),
-      { numRuns: 400 },
+          return;
+        }
+        expect(result).toEqual(operation.fallback());
+        const variantText = {
+          network: 'Network not available',
+          general: 'Something went wrong',
+          errorText: null,
+          passedOn: null,
+        }[operation.onError];
+        if (body === '') {
+          const emptyText = { tryAgain: 'Something went wrong, please try again', reason: 'OK' };
+          expect(handler.message).toBe(emptyText[operation.onEmpty as keyof typeof emptyText]);
+          return;
+        }
+        const refusal = messageOf(body);
+        if (handler.message === refusal) return;
+        if (variantText !== null) expect(handler.message).toBe(variantText);
+        else expect(handler.message).toMatch(/^DecodeError: /);
+      }),
+      { numRuns: 600 },
     );
   });
 });
