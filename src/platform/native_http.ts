@@ -46,7 +46,10 @@ function waitForPlugin(): Promise<NativeHttpPlugin> {
   const ready = installedPlugin();
   if (ready) return Promise.resolve(ready);
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Native HTTP is not available')), READY_WAIT_MS);
+    const timer = setTimeout(
+      () => reject(new Error('Native HTTP is not available')),
+      READY_WAIT_MS,
+    );
     document.addEventListener(
       'deviceready',
       () => {

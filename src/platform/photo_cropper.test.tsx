@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../utility/navigator';
 import { fitWithin } from './crop_image';
-import { rememberDeviceFile } from './device_files';
+import { readDeviceFile, rememberDeviceFile } from './device_files';
 import { photoCropper, type CropOptions, type CropScreenSettings } from './photo_cropper';
 
 function options(screenSettings: CropScreenSettings): CropOptions {
@@ -61,6 +61,8 @@ describe('the crop screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await cropped).toBeNull();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+    // The picture is not kept once its crop has ended.
+    await expect(readDeviceFile(path)).rejects.toThrow(`Cannot read file ${path}`);
   });
 
   it('offers no other ratio when the ratio is locked', async () => {

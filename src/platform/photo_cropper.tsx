@@ -1,5 +1,5 @@
 import { navigatorKey } from '../utility/navigator';
-import { readDeviceFile, rememberDeviceFile } from './device_files';
+import { forgetDeviceFile, readDeviceFile, rememberDeviceFile } from './device_files';
 
 /** The crop frames a user may switch between; "original" is the picture's own ratio. */
 export type CropAspectPreset =
@@ -29,7 +29,10 @@ export interface CropOptions {
 }
 
 export interface PhotoCropper {
-  /** Lets the user crop the picture at the path; the cropped file's path, or null on cancel. */
+  /**
+   * Lets the user crop the picture at the path; the cropped file's path, or null on cancel.
+   * The picture at the path is let go of either way: the crop is what goes on.
+   */
   crop(sourcePath: string, options: CropOptions): Promise<string | null>;
 }
 
@@ -67,6 +70,7 @@ const dialogCropper: PhotoCropper = {
       return result ? rememberDeviceFile(result, `cropped_${Date.now()}.jpg`) : null;
     } finally {
       URL.revokeObjectURL(imageUrl);
+      forgetDeviceFile(sourcePath);
     }
   },
 };
@@ -80,6 +84,7 @@ export function createFakePhotoCropper(
     calls,
     async crop(sourcePath, options) {
       calls.push({ sourcePath, options });
+      forgetDeviceFile(sourcePath);
       return cropped ? rememberDeviceFile(cropped, 'cropped.jpg') : null;
     },
   };

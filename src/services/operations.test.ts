@@ -46,7 +46,7 @@ import {
   type JsonValue,
 } from '../models/json';
 import { preferences } from '../platform/preferences';
-import { rememberDeviceFile } from '../platform/device_files';
+import { readDeviceFile, rememberDeviceFile } from '../platform/device_files';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
@@ -1035,6 +1035,15 @@ describe('FileHandler.uploadFile', () => {
     expect(file.name).toBe(name);
     expect(file.type).toBe(type);
     expect(await file.text()).toBe('%PDF-1.4 bytes');
+  });
+
+  it('lets go of the file once its upload has ended, either way', async () => {
+    for (const reply of [{ body: documentReply('') }, { status: 500, statusText: 'x' }]) {
+      const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
+      fakeFetch([['uploadAppFile', reply]]);
+      await new FileHandler().uploadFile(request(path));
+      await expect(readDeviceFile(path)).rejects.toThrow(`Cannot read file ${path}`);
+    }
   });
 
   it('sends empty texts for an unset loan, file type and password', async () => {

@@ -17,6 +17,7 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { MyDocuments } from '../../models/profile/my_documents';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { FileHandler } from '../../services/file_handler';
+import { TRY_AGAIN } from '../../services/service_request';
 import { decodeSession, readSessionText } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
@@ -50,6 +51,7 @@ import {
   kycOnFile,
   NOT_SET,
   panView,
+  refreshedPhotoLink,
   salaryText,
   uploadRequest,
 } from './profile_rules';
@@ -196,6 +198,7 @@ export function MyProfilePage() {
     );
   }
   const applicantId = session.ApplicantId ?? 0;
+  const shownPicture = picture ?? person.ProfilePicture ?? '';
 
   async function uploadProfilePic(path: string) {
     const fileHandler = page().file;
@@ -206,11 +209,12 @@ export function MyProfilePage() {
     );
     if (!live.current) return;
     setPhotoBusy(false);
-    if (fileHandler.message === '') {
+    if (fileHandler.message === '' && reply.FilePath !== '') {
       page().lastUploaded = reply;
-      setPicture(reply.FilePath);
+      setPicture(refreshedPhotoLink(reply.FilePath, shownPicture, Date.now()));
     } else {
-      void Global.showAlertDialog(fileHandler.message);
+      // An empty answer puts no photograph on file: the avatar stays as it was.
+      void Global.showAlertDialog(fileHandler.message || TRY_AGAIN);
     }
   }
 
@@ -294,7 +298,7 @@ export function MyProfilePage() {
               </Box>
             ) : (
               <ProfileAvatar
-                link={picture ?? person.ProfilePicture ?? ''}
+                link={shownPicture}
                 initials={Global.getNameInitials(session.FirstName, session.LastName)}
               />
             )}
