@@ -111,15 +111,20 @@ describe('request bodies and the request log', () => {
   });
 
   it('keeps the latest requests and counts those it dropped', async () => {
-    const extra = 5;
-    for (let i = 0; i < MAX_LOGGED_REQUESTS + extra; i++) {
-      await fetch(`${standin.url}/v1/api/data/GetFaqs?n=${i}`);
-    }
+    // The log's worth of requests at once, then a few more in order: those push the first out.
+    const first = Array.from({ length: MAX_LOGGED_REQUESTS }, (_, i) =>
+      fetch(`${standin.url}/v1/api/data/GetFaqs?first=${i}`).then((r) => r.arrayBuffer()),
+    );
+    await Promise.all(first);
+    const later = ['a', 'b', 'c', 'd', 'e'];
+    for (const mark of later) await fetch(`${standin.url}/v1/api/data/GetFaqs?later=${mark}`);
     const log = await fetch(`${standin.url}/__standin/requests`);
     const requests = (await log.json()) as Array<{ query: Array<[string, string]> }>;
     expect(requests).toHaveLength(MAX_LOGGED_REQUESTS);
-    expect(requests[0]?.query).toEqual([['n', String(extra)]]);
-    expect(log.headers.get('X-Dropped-Requests')).toBe(String(extra));
+    expect(requests.slice(-later.length).map((r) => r.query)).toEqual(
+      later.map((mark) => [['later', mark]]),
+    );
+    expect(log.headers.get('X-Dropped-Requests')).toBe(String(later.length));
     await fetch(`${standin.url}/__standin/requests`, { method: 'DELETE' });
     const emptied = await fetch(`${standin.url}/__standin/requests`);
     expect([await emptied.json(), emptied.headers.get('X-Dropped-Requests')]).toEqual([[], '0']);

@@ -16,6 +16,7 @@ import type { Documents } from '../../models/document/documents';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { MyDocuments } from '../../models/profile/my_documents';
 import type { ProfileModel } from '../../models/profile/profile_model';
+import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
 import { TRY_AGAIN } from '../../services/service_request';
 import { decodeSession, readSessionText } from '../../services/session_store';
@@ -223,7 +224,9 @@ export function MyProfilePage() {
       const photo = await takeCameraPhoto();
       if (photo === null) return;
       const cropped = await cropSquarePhoto(photo, pictureCropScreen('Profile Picture'));
-      if (cropped === null || !live.current) return;
+      if (cropped === null) return;
+      // A photograph whose page has left is not kept.
+      if (!live.current) return forgetDeviceFile(cropped);
       await uploadProfilePic(cropped);
     } catch (error) {
       // A camera or cropper that fails must not leave the user without a word.
