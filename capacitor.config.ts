@@ -14,7 +14,9 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
   },
   plugins: {
-    // Requests go through the native HTTP stack, so the WebView's origin needs no CORS.
+    // Other fetches (the PDF viewer's document links) go natively, so they need no CORS. The
+    // service's requests never pass through this patch, which rewrites JSON replies: they go
+    // through cordova-plugin-advanced-http (src/services/android_transport.ts), bytes unchanged.
     CapacitorHttp: { enabled: true },
   },
 };

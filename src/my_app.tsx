@@ -6,6 +6,7 @@ import { setTransparentStatusBar } from './platform/status_bar';
 import { SplashScreen } from './splash_screen';
 import { AppNavigator, navigatorKey } from './utility/navigator';
 import { SnackBarHost } from './utility/show_snack_bar';
+import { FailureBoundary } from './utility/widgets/failure_boundary';
 import { UpdatePrompt } from './utility/widgets/update_prompt';
 import { AppTheme } from './values/app_theme';
 
@@ -29,13 +30,16 @@ export function MyApp() {
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />
-      <AppNavigator
-        initial={
-          <UpdatePrompt>
-            <SplashScreen />
-          </UpdatePrompt>
-        }
-      />
+      {/* Trying again starts the app afresh, from the splash screen. */}
+      <FailureBoundary actionLabel="Try again" onAction={() => undefined}>
+        <AppNavigator
+          initial={
+            <UpdatePrompt>
+              <SplashScreen />
+            </UpdatePrompt>
+          }
+        />
+      </FailureBoundary>
       <SnackBarHost />
     </ThemeProvider>
   );

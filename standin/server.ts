@@ -27,6 +27,37 @@ const OPEN_OPERATIONS = new Set(['/v1/api/login']);
 /** No body larger than this is read: an upload's 4 MB and the form around it. */
 const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
+/**
+ * The request's body bytes, read until `limit`; null when there are more (the rest is not read),
+ * undefined when the request has no body.
+ */
+async function readBodyWithin(
+  request: Request,
+  limit: number,
+): Promise<ArrayBuffer | null | undefined> {
+  if (!request.body) return undefined;
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes.buffer;
+}
+
 /** The parts of a multipart body for the log: text fields, and each file's name, type and size. */
 async function multipartLog(c: StandinContext): Promise<LoggedRequest['multipart']> {
   const fields: Array<[string, string]> = [];
@@ -63,11 +94,28 @@ export function createStandin(options: StandinOptions = {}) {
   const state = new StandinState(options.now);
   const app = new Hono<StandinEnv>();
   const applicantOf = new WeakMap<Request, number | null>();
+  const bodyTooLarge = new WeakSet<Request>();
+
+  // Every body is read here, at most MAX_BODY_BYTES of it whatever its headers say (a chunked
+  // body has no length to trust); the routes read the bytes kept.
+  app.use('*', async (c, next) => {
+    const raw = c.req.raw;
+    const bytes = await readBodyWithin(raw, MAX_BODY_BYTES);
+    if (bytes !== undefined) {
+      c.req.raw = new Request(raw.url, {
+        method: raw.method,
+        headers: raw.headers,
+        body: bytes ?? new ArrayBuffer(0),
+      });
+      if (bytes === null) bodyTooLarge.add(c.req.raw);
+    }
+    await next();
+  });
 
   app.use('/v1/*', async (c, next) => {
     const url = new URL(c.req.url);
     const multipart = c.req.header('content-type')?.startsWith('multipart/') ?? false;
-    const tooLarge = Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES;
+    const tooLarge = bodyTooLarge.has(c.req.raw);
     const logged: LoggedRequest = {
       method: c.req.method,
       path: url.pathname,
@@ -77,7 +125,7 @@ export function createStandin(options: StandinOptions = {}) {
       body: tooLarge ? '(too large)' : multipart ? '(multipart)' : await c.req.text(),
     };
     if (multipart && !tooLarge) logged.multipart = await multipartLog(c);
-    state.requests.push(logged);
+    state.logRequest(logged);
     applicantOf.set(c.req.raw, namedApplicant(logged));
     if (tooLarge) {
       logged.status = 413;

@@ -45,8 +45,13 @@ export interface Scenario {
   times?: number;
 }
 
+/** The request log keeps this many, the latest; older ones are dropped and counted. */
+export const MAX_LOGGED_REQUESTS = 1000;
+
 export class StandinState {
   requests: LoggedRequest[] = [];
+  /** How many of the oldest requests the log has dropped since it was last emptied. */
+  droppedRequests = 0;
   tokens = new Set<string>();
   scenarios: Scenario[] = [];
   store: Store;
@@ -60,8 +65,22 @@ export class StandinState {
     this.store = seedStore(now());
   }
 
-  reset(): void {
+  logRequest(request: LoggedRequest): void {
+    this.requests.push(request);
+    const excess = this.requests.length - MAX_LOGGED_REQUESTS;
+    if (excess > 0) {
+      this.requests.splice(0, excess);
+      this.droppedRequests += excess;
+    }
+  }
+
+  clearRequests(): void {
     this.requests = [];
+    this.droppedRequests = 0;
+  }
+
+  reset(): void {
+    this.clearRequests();
     this.tokens.clear();
     this.scenarios = [];
     this.store = seedStore(this.now());

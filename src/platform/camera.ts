@@ -20,8 +20,20 @@ function photoName(format: string): string {
   return `photo_${Date.now()}.${format === 'jpeg' ? 'jpg' : format}`;
 }
 
-/** No width or height is given, so the photograph keeps its full size; its EXIF data comes along. */
-const capacitorCamera: CameraPlatform = {
+/** A base64 text's bytes. */
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * No width or height is given, so the photograph keeps its full size. It comes back as data,
+ * not as a file: the plugin then deletes the capture it wrote, and no copy stays on the device
+ * (older Android versions let other apps read the folder it writes to).
+ */
+export const capacitorCamera: CameraPlatform = {
   async takePhoto(options) {
     let photo;
     try {
@@ -29,7 +41,7 @@ const capacitorCamera: CameraPlatform = {
         source: CameraSource.Camera,
         direction: options.direction === 'rear' ? CameraDirection.Rear : CameraDirection.Front,
         quality: options.quality,
-        resultType: CameraResultType.Uri,
+        resultType: CameraResultType.Base64,
         saveToGallery: false,
         correctOrientation: true,
       });
@@ -37,10 +49,10 @@ const capacitorCamera: CameraPlatform = {
       if (error instanceof Error && error.message === CAPACITOR_CANCELLED) return null;
       throw error;
     }
-    if (!photo.webPath) throw new Error('The camera returned no photograph');
-    const response = await fetch(photo.webPath);
-    if (!response.ok) throw new Error('The photograph cannot be read');
-    return rememberDeviceFile(await response.blob(), photoName(photo.format));
+    if (!photo.base64String) throw new Error('The camera returned no photograph');
+    const bytes = decodeBase64(photo.base64String);
+    const type = `image/${photo.format === 'jpg' ? 'jpeg' : photo.format}`;
+    return rememberDeviceFile(new Blob([bytes], { type }), photoName(photo.format));
   },
 };
 

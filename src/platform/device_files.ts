@@ -33,3 +33,8 @@ export async function readDeviceFile(path: string): Promise<Blob> {
 export function forgetDeviceFile(path: string): void {
   remembered.delete(path);
 }
+
+/** Lets go of every remembered file (sign-out). */
+export function forgetAllDeviceFiles(): void {
+  remembered.clear();
+}

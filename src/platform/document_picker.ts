@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import mime from 'mime';
+import mime from 'mime/lite';
 import { rememberDeviceFile } from './device_files';
 import { isAndroid } from './runtime';
 

@@ -1,4 +1,4 @@
-import { readDeviceFile, rememberDeviceFile } from './device_files';
+import { forgetDeviceFile, readDeviceFile, rememberDeviceFile } from './device_files';
 
 /** The crop frames a user may switch between; "original" is the picture's own ratio. */
 export type CropAspectPreset =
@@ -28,7 +28,10 @@ export interface CropOptions {
 }
 
 export interface PhotoCropper {
-  /** Lets the user crop the picture at the path; the cropped file's path, or null on cancel. */
+  /**
+   * Lets the user crop the picture at the path; the cropped file's path, or null on cancel.
+   * The picture at the path is let go of either way: the crop is what goes on.
+   */
   crop(sourcePath: string, options: CropOptions): Promise<string | null>;
 }
 
@@ -55,6 +58,7 @@ function screenCropper(screen: CropScreen): PhotoCropper {
         return result ? rememberDeviceFile(result, `cropped_${Date.now()}.jpg`) : null;
       } finally {
         URL.revokeObjectURL(imageUrl);
+        forgetDeviceFile(sourcePath);
       }
     },
   };
@@ -69,6 +73,7 @@ export function createFakePhotoCropper(
     calls,
     async crop(sourcePath, options) {
       calls.push({ sourcePath, options });
+      forgetDeviceFile(sourcePath);
       return cropped ? rememberDeviceFile(cropped, 'cropped.jpg') : null;
     },
   };

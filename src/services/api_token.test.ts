@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { preferences } from '../platform/preferences';
+import {
+  createMemoryPreferences,
+  preferences,
+  setPreferencesStore,
+  splitPreferencesStore,
+} from '../platform/preferences';
 import { fakeFetch, json } from '../test/fake_fetch';
 import { ApiToken } from './api_token';
 import { StoreKey } from '../platform/store_keys';
@@ -54,6 +59,16 @@ describe('ApiToken.getToken', () => {
       }
     },
   );
+
+  it('keeps the token under "tokenValue", which the device keeps in secure storage', async () => {
+    const secure = createMemoryPreferences();
+    const plain = createMemoryPreferences();
+    setPreferencesStore(splitPreferencesStore(secure, plain));
+    fakeFetch([['api/login', json(granted)]]);
+    await new ApiToken().getToken();
+    expect([...secure.entries]).toEqual([['tokenValue', 'T-1']]);
+    expect(plain.entries.size).toBe(0);
+  });
 
   it('passes a network failure on', async () => {
     fakeFetch([['api/login', new TypeError('Failed to fetch')]]);

@@ -1,9 +1,10 @@
-import mime from 'mime';
+// The standard types alone: the upload only tells documents from pictures.
+import mime from 'mime/lite';
 import type { DocumentRequestModel } from '../models/document/document_request_model';
 import { Documents } from '../models/document/documents';
 import { LoanDocumentsModel } from '../models/document/loan_documents_model';
 import { jsonValueText, parseJsonObject, parseWholeNumber } from '../models/json';
-import { readDeviceFile } from '../platform/device_files';
+import { forgetDeviceFile, readDeviceFile } from '../platform/device_files';
 import { APIHelper } from '../utility/api_helper';
 import {
   buildAddress,
@@ -42,9 +43,20 @@ const uploadReply: ReplyReader<Documents> = {
 export class FileHandler {
   message = '';
 
-  /** Uploads one file as multipart form data; the file is read from its path. */
+  /**
+   * Uploads one file as multipart form data; the file is read from its path, and let go of once
+   * the upload has ended, either way: a personal document is kept no longer than its use.
+   */
   async uploadFile(request: DocumentRequestModel): Promise<Documents> {
     const path = request.filePath ?? '';
+    try {
+      return await this.sendFile(request, path);
+    } finally {
+      forgetDeviceFile(path);
+    }
+  }
+
+  private async sendFile(request: DocumentRequestModel, path: string): Promise<Documents> {
     let blob: Blob;
     try {
       blob = await readDeviceFile(path);

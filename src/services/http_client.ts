@@ -1,3 +1,5 @@
+import { isAndroid } from '../platform/runtime';
+
 /** One HTTP exchange as the service layer sees it. */
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -17,8 +19,19 @@ export interface HttpReply {
 
 const utf8 = new TextDecoder('utf-8');
 
-/** Sends one request with the platform's fetch: no time-out, retry or redirect handling of ours. */
+/**
+ * Sends one request: natively on Android (the service sends no CORS headers), with fetch in a
+ * browser. No time-out, retry or redirect handling of ours.
+ */
 export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
+  if (isAndroid()) {
+    const { sendNativeHttp } = await import('./android_transport');
+    return sendNativeHttp(request);
+  }
+  return sendWithFetch(request);
+}
+
+async function sendWithFetch(request: HttpRequest): Promise<HttpReply> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,

@@ -34,15 +34,25 @@ import { NominateEmployer } from '../models/profile/nominate_employer';
 import { ProfileModel } from '../models/profile/profile_model';
 import { AskQueryModel } from '../models/support/ask_query_model';
 import { FAQBaseModel } from '../models/support/faq_base_model';
-import { encodeRecord } from '../models/json';
+import {
+  DecodeError,
+  encodeRecord,
+  jsonValueText,
+  isJsonObject,
+  parseJson,
+  parseJsonObject,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../models/json';
 import { preferences } from '../platform/preferences';
-import { rememberDeviceFile } from '../platform/device_files';
+import { readDeviceFile, rememberDeviceFile } from '../platform/device_files';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
-import { type EmptyVariant, type ErrorVariant } from './service_request';
-import { UserHandler } from './user_handler';
+import { type EmptyVariant, type ErrorVariant, type ReplyRule } from './service_request';
 import { StoreKey } from '../platform/store_keys';
+import { UserHandler } from './user_handler';
 
 type Handler = UserHandler | LoanHandler | FileHandler;
 
@@ -59,6 +69,8 @@ interface Operation {
   onEmpty: EmptyVariant;
   /** The failure result. */
   fallback: () => unknown;
+  /** How a record reply is checked for a refusal; 'text' for a reply taken as text. */
+  rule: ReplyRule | 'text';
 }
 
 const user = () => new UserHandler();
@@ -74,6 +86,7 @@ function op<H extends Handler>(
   onError: ErrorVariant,
   onEmpty: EmptyVariant,
   fallback: () => unknown,
+  rule: ReplyRule | 'text',
   body?: { toJson(): unknown } | string,
 ): Operation {
   const text =
@@ -92,6 +105,7 @@ function op<H extends Handler>(
     onError,
     onEmpty,
     fallback,
+    rule,
   };
 }
 
@@ -122,6 +136,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
     '{"EmailId":"a+b@x.in","Password":"p&ss","RememberMe":false}',
   ),
   op(
@@ -133,6 +148,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
     mobileLogin,
   ),
   op(
@@ -144,6 +160,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LoginResponseModel(),
+    'none',
   ),
   op(
     'fetchUser2',
@@ -154,6 +171,7 @@ const operations: Operation[] = [
     'general',
     'reason',
     () => new LoginResponseModel(),
+    'none',
   ),
   op(
     'sendEmailOTP',
@@ -164,6 +182,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'sendOtp',
@@ -174,6 +193,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'sendApplyOTP',
@@ -184,6 +204,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'forgotPassword',
@@ -194,6 +215,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     text,
+    'text',
   ),
   op(
     'getDashboardInfo',
@@ -204,6 +226,7 @@ const operations: Operation[] = [
     'general',
     'asIs',
     () => new ApplicantDashboardBaseModel(),
+    'none',
   ),
   op(
     'getUserProfileData',
@@ -214,6 +237,7 @@ const operations: Operation[] = [
     'general',
     'asIs',
     () => new ProfileModel(),
+    'none',
   ),
   op(
     'askQueryRequest',
@@ -224,6 +248,7 @@ const operations: Operation[] = [
     'general',
     'tryAgain',
     text,
+    'text',
     askQuery,
   ),
   op(
@@ -235,6 +260,7 @@ const operations: Operation[] = [
     'network',
     'asIs',
     () => new NominateEmployer(),
+    'none',
     nomination,
   ),
   op(
@@ -246,6 +272,7 @@ const operations: Operation[] = [
     'errorText',
     'reason',
     () => new ActionTagDetails(),
+    'messageKey',
   ),
   op(
     'getLoanEligibility',
@@ -256,6 +283,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LoanEligibilityResponseModel(),
+    'statusZero',
     eligibility,
   ),
   op(
@@ -267,6 +295,7 @@ const operations: Operation[] = [
     'errorText',
     'reason',
     () => new CouponDetailsModel(),
+    'none',
   ),
   op(
     'calculateEMI',
@@ -277,6 +306,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     () => new EMICalculatorBaseModel(),
+    'messageKey',
     emi,
   ),
   op(
@@ -288,6 +318,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new DebtConsolidationModel(),
+    'messageKey',
   ),
   op(
     'getDcAvailability',
@@ -298,6 +329,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new DebtConsolidationModel(),
+    'messageKey',
   ),
   op(
     'markForeclosure',
@@ -308,6 +340,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     () => new DebtConsolidationModel(),
+    'messageKey',
     foreclosure,
   ),
   op(
@@ -319,6 +352,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new PersonalDataModel(),
+    'none',
   ),
   op(
     'getCityNameByPincode',
@@ -329,6 +363,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new CityNameByPIN(),
+    'none',
   ),
   op(
     'createApplicationRequest',
@@ -339,6 +374,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     () => new LoanResponseModel(),
+    'none',
     creation,
   ),
   op(
@@ -350,6 +386,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LenderConsent(),
+    'none',
   ),
   op(
     'applyConfirm',
@@ -360,6 +397,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     text,
+    'text',
   ),
   op(
     'acceptApprovedOffer',
@@ -370,6 +408,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     text,
+    'text',
   ),
   op(
     'getFaqsList',
@@ -380,6 +419,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new FAQBaseModel(),
+    'messageKey',
   ),
   op(
     'getLoanUnderProcessStatus',
@@ -390,6 +430,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ShortLoanModel(),
+    'messageKey',
   ),
   op(
     'getLoanStatusHistoryList',
@@ -400,6 +441,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LoanStatusHistoryModel(),
+    'messageKey',
   ),
   op(
     'getLoanProcessPending',
@@ -410,6 +452,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LoanProcessPending(),
+    'messageKey',
   ),
   op(
     'getLoanAgreementData',
@@ -420,6 +463,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LenderAgreementModel(),
+    'messageKey',
   ),
   op(
     'resendLoanAgreementOTP',
@@ -430,6 +474,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     text,
+    'text',
   ),
   op(
     'acceptLoanAgreement',
@@ -440,6 +485,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     text,
+    'text',
     agreement,
   ),
   op(
@@ -451,6 +497,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     text,
+    'text',
     references,
   ),
   op(
@@ -462,6 +509,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ExternalLoanProcessModel(),
+    'messageKey',
   ),
   op(
     'cancelLoanRequest',
@@ -472,6 +520,7 @@ const operations: Operation[] = [
     'errorText',
     'tryAgain',
     text,
+    'text',
     cancellation,
   ),
   op(
@@ -483,6 +532,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ShortLoanModel(),
+    'messageKey',
   ),
   op(
     'getMyShortApplications',
@@ -493,6 +543,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ShortLoanModel(),
+    'messageKey',
   ),
   op(
     'getApplicationDetails',
@@ -503,6 +554,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new LoanDetailsModel(),
+    'messageKey',
   ),
   op(
     'getFilePath',
@@ -513,6 +565,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new Documents(),
+    'messageKey',
   ),
   op(
     'getActiveSalaryAccount',
@@ -523,6 +576,7 @@ const operations: Operation[] = [
     'passedOn',
     'reason',
     () => new ActiveSalaryAccountModel(),
+    'messageKey',
   ),
   op(
     'getMyDocuments',
@@ -533,6 +587,7 @@ const operations: Operation[] = [
     'errorText',
     'asIs',
     () => new LoanDocumentsModel(),
+    'none',
   ),
 ];
 
@@ -608,6 +663,36 @@ describe.each(operations)('$name', (operation) => {
     expect(result).toEqual(operation.fallback());
   });
 
+  if (operation.rule !== 'text') {
+    const rule = operation.rule;
+    it(`reads a record reply by the "${rule}" rule`, async () => {
+      await preferences().set(StoreKey.tokenValue, 'tok');
+      const zero = '{"StatusId":0,"Message":"Refused here"}';
+      const zeroText = '{"StatusId":"0","Message":"Refused here"}';
+      const message = '{"Message":"Refused here"}';
+      const one = '{"StatusId":1,"Message":"Refused here"}';
+      const bodies: Record<ReplyRule, [refused: string[], read: string[]]> = {
+        messageKey: [[message, one, zero], []],
+        statusZero: [
+          [zero, zeroText],
+          [message, one],
+        ],
+        none: [[], [zero, message]],
+      };
+      const [refused, read] = bodies[rule];
+      for (const body of refused) {
+        const { handler, result } = await run(operation, { body });
+        expect(handler.message).toBe('Refused here');
+        expect(result).toEqual(operation.fallback());
+      }
+      // Read as the record (or failing its decode), never taken as a refusal.
+      for (const body of read) {
+        const { handler } = await run(operation, { body });
+        expect(handler.message).not.toBe('Refused here');
+      }
+    });
+  }
+
   it(
     isUser(operation) ? 'asks for a token first when none is stored' : 'asks for no token',
     async () => {
@@ -628,39 +713,144 @@ describe.each(operations)('$name', (operation) => {
 });
 
 describe('arbitrary replies', () => {
-  const recordOperations = operations.filter((o) => typeof o.fallback() !== 'string');
+  /** The operation's own reply record as the service would write its start values. */
+  function replyBase(operation: Operation): JsonObject {
+    const fallback = operation.fallback();
+    return typeof fallback === 'string' ? {} : (fallback as { toJson(): JsonObject }).toJson();
+  }
 
-  it('never make an operation throw, except those that pass errors on, which leave message', async () => {
+  /** Every key path of the reply's objects, nested ones too, so that values land in fields. */
+  function keyPaths(map: JsonObject, prefix: string[] = []): string[][] {
+    return Object.entries(map).flatMap(([key, value]) => [
+      [...prefix, key],
+      ...(isJsonObject(value) ? keyPaths(value, [...prefix, key]) : []),
+    ]);
+  }
+
+  function withValue(map: JsonObject, path: string[], value: JsonValue): JsonObject {
+    const [key, ...rest] = path as [string, ...string[]];
+    const inner = map[key];
+    return {
+      ...map,
+      [key]:
+        rest.length > 0 && isJsonObject(inner ?? null)
+          ? withValue(inner as JsonObject, rest, value)
+          : value,
+    };
+  }
+
+  // Raw JSON texts, so that values JSON.stringify cannot write (1e400) reach the parser as sent.
+  const hostileValue = fc.oneof(
+    { arbitrary: fc.constantFrom('1e400', '-1e400', '9007199254740993'), weight: 3 },
+    fc.constantFrom(
+      '1e400',
+      '-1e400',
+      '1.0e-400',
+      '9007199254740993',
+      '-0.0',
+      '45000.0',
+      '12',
+      '"12"',
+      '"<script>alert(1)</script>"',
+      '"<img src=x onerror=alert(1)>"',
+      'null',
+      'true',
+      '[]',
+      '{}',
+      '[{}]',
+    ),
+    fc.constant(JSON.stringify('x'.repeat(100_000))),
+    fc.integer({ min: 1, max: 2000 }).map((depth) => '['.repeat(depth) + ']'.repeat(depth)),
+    fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
+  );
+
+  // The reply of the operation's own kind, with a few of its values (or "Message", "StatusId")
+  // replaced by hostile ones.
+  const recordLike = (operation: Operation) => {
+    const base = replyBase(operation);
+    const paths = [['Message'], ['StatusId'], ...keyPaths(base)];
+    return fc
+      .uniqueArray(fc.tuple(fc.constantFrom(...paths), hostileValue), {
+        selector: ([path]) => path.join('.'),
+        minLength: 1,
+        maxLength: 4,
+      })
+      .map((changes) =>
+        stringifyJson(
+          changes.reduce((map, [path, raw]) => withValue(map, path, parseJson(raw)), base),
+        ),
+      );
+  };
+
+  const cases = fc.constantFrom(...operations).chain((operation) =>
+    fc.tuple(
+      fc.constant(operation),
+      fc.oneof(
+        { arbitrary: recordLike(operation), weight: 4 },
+        fc.jsonValue().map((value) => JSON.stringify(value)),
+        fc.string(),
+      ),
+    ),
+  );
+
+  /** The "Message" a refusal would carry, when the reply is an object. */
+  function messageOf(body: string): string | null {
+    try {
+      const map = parseJsonObject(body);
+      return Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : 'null';
+    } catch {
+      return null;
+    }
+  }
+
+  function numbersOf(value: unknown, found: number[] = []): number[] {
+    if (typeof value === 'number') found.push(value);
+    else if (value !== null && typeof value === 'object') {
+      for (const inner of Object.values(value)) numbersOf(inner, found);
+    }
+    return found;
+  }
+
+  const textOperations = new Set(['acceptApprovedOffer', 'resendLoanAgreementOTP']);
+
+  it('keep each operation to its own failure contract', async () => {
     await preferences().set(StoreKey.tokenValue, 'tok');
     await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom(...recordOperations),
-        fc.oneof(
-          fc.jsonValue().map((v) => JSON.stringify(v)),
-          fc
-            .dictionary(
-              fc.constantFrom(
-                'Message',
-                'StatusId',
-                'ShortLoanList',
-                'faqsList',
-                'ApplicationId',
-                'Documents',
-              ),
-              fc.jsonValue(),
-            )
-            .map((v) => JSON.stringify(v)),
-          fc.string(),
-        ),
-        async (operation, body) => {
-          const { handler, failure } = await run(operation, { body });
-          if (failure !== undefined) {
-            expect(operation.onError).toBe('passedOn');
-            expect(handler.message).toBe('before');
+      fc.asyncProperty(cases, async ([operation, body]) => {
+        const { handler, result, failure } = await run(operation, { body });
+        if (failure !== undefined) {
+          // Only a row that passes errors on may throw, and then with a decode error alone.
+          expect(operation.onError).toBe('passedOn');
+          expect(failure).toBeInstanceOf(DecodeError);
+          expect(handler.message).toBe('before');
+          return;
+        }
+        // No figure that a page cannot draw or send back.
+        expect(numbersOf(result).filter((n) => !Number.isFinite(n))).toEqual([]);
+        if (handler.message === 'before') {
+          if (operation.rule === 'text' && !textOperations.has(operation.name)) {
+            expect(result).toBe(body);
           }
-        },
-      ),
-      { numRuns: 400 },
+          return;
+        }
+        expect(result).toEqual(operation.fallback());
+        const variantText = {
+          network: 'Network not available',
+          general: 'Something went wrong',
+          errorText: null,
+          passedOn: null,
+        }[operation.onError];
+        if (body === '') {
+          const emptyText = { tryAgain: 'Something went wrong, please try again', reason: 'OK' };
+          expect(handler.message).toBe(emptyText[operation.onEmpty as keyof typeof emptyText]);
+          return;
+        }
+        const refusal = messageOf(body);
+        if (handler.message === refusal) return;
+        if (variantText !== null) expect(handler.message).toBe(variantText);
+        else expect(handler.message).toMatch(/^DecodeError: /);
+      }),
+      { numRuns: 600 },
     );
   });
 });
@@ -673,6 +863,7 @@ describe('sessions written by the user operations', () => {
 
   it.each([
     ['an accepted e-mail sign-in is stored in its reduced form', accepted, '"ApplicantId":12'],
+    ['so is one of applicant 1', accepted.replace(':12,', ':1,'), '"ApplicantId":1,'],
     ['a refused one leaves the stored session', refused, 'previous'],
     ['a reply that is not a session leaves it too', 'not json', 'previous'],
   ])('%s, and the reply text is returned', async (_name, reply, stored) => {
@@ -717,7 +908,19 @@ describe('sessions written by the user operations', () => {
         `/v1/api/user/${address}`,
         '/v1/api/user/GetUser?aid=12',
       ]);
+      expect(sent.map((r) => r.method)).toEqual(['GET', 'GET']);
       expect(handler.message).toBe('Refresh Failed');
+
+      // An empty 200 is an answer too.
+      const empty = fakeFetch([
+        [address, { body: '' }],
+        ['GetUser', { status: 500, statusText: 'Refresh Failed' }],
+      ]);
+      expect(await call(handler)).toBe('');
+      expect(empty.sent.map((r) => r.url)).toEqual([
+        `/v1/api/user/${address}`,
+        '/v1/api/user/GetUser?aid=12',
+      ]);
 
       // A failed request of its own makes no refresh.
       const again = fakeFetch([[address, new TypeError('offline')]]);
@@ -824,12 +1027,37 @@ describe('FileHandler.uploadFile', () => {
       'filePassword',
       'file',
     ]);
+    expect(form.get('loanId')).toBe('0');
     expect(form.get('applicantId')).toBe('12');
     expect(form.get('fileId')).toBe('0');
+    expect(form.get('fileTypeId')).toBe('4');
+    expect(form.get('filePassword')).toBe('pw');
     const file = form.get('file') as File;
     expect(file.name).toBe(name);
     expect(file.type).toBe(type);
     expect(await file.text()).toBe('%PDF-1.4 bytes');
+  });
+
+  it('lets go of the file once its upload has ended, either way', async () => {
+    for (const reply of [{ body: documentReply('') }, { status: 500, statusText: 'x' }]) {
+      const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
+      fakeFetch([['uploadAppFile', reply]]);
+      await new FileHandler().uploadFile(request(path));
+      await expect(readDeviceFile(path)).rejects.toThrow(`Cannot read file ${path}`);
+    }
+  });
+
+  it('sends empty texts for an unset loan, file type and password', async () => {
+    const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
+    const { sent } = fakeFetch([['uploadAppFile', { body: documentReply('') }]]);
+    const upload = Object.assign(new DocumentRequestModel(), { applicantId: 12, filePath: path });
+    await new FileHandler().uploadFile(upload);
+    const form = sent[0]?.body as FormData;
+    expect(['loanId', 'fileTypeId', 'filePassword'].map((key) => form.get(key))).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -84,5 +84,118 @@ describe('AppNavigator', () => {
     expect(screen.getByText('sticky')).toBeInTheDocument();
     act(() => nav().pop('closed'));
     expect(screen.queryByText('sticky')).toBeNull();
+  });
+});
+
+function StatefulGuard() {
+  const [locked, setLocked] = useState(true);
+  useBackGuard(() => !locked);
+  return <button onClick={() => setLocked(false)}>{locked ? 'locked' : 'unlocked'}</button>;
+}
+
+function TogglableGuard() {
+  const [guarded, setGuarded] = useState(true);
+  return (
+    <>
+      <button onClick={() => setGuarded(false)}>drop guard</button>
+      {guarded && <Guarded allow={() => false} />}
+    </>
+  );
+}
+
+describe('AppNavigator edge cases', () => {
+  it('never pops the only page, and Back over three pages goes one page down', async () => {
+    render(<AppNavigator initial={<Counter name="first" />} />);
+    act(() => nav().pop());
+    expect(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
+
+    act(() => void nav().push(<Counter name="second" />));
+    act(() => void nav().push(<Counter name="third" />));
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeVisible();
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
+  });
+
+  it('leaves a page that a guard put on top by itself in place', async () => {
+    const goElsewhere = () => {
+      void nav().push(<Counter name="elsewhere" />);
+      return true;
+    };
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<Guarded allow={goElsewhere} />));
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'elsewhere 0' })).toBeVisible();
+    expect(screen.getByText('guarded')).not.toBeVisible();
+  });
+
+  it('asks a guard with the page’s latest state', async () => {
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<StatefulGuard />));
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'locked' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'locked' }));
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+  });
+
+  it('lets go of the guard of a part of the page that is gone', async () => {
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<TogglableGuard />));
+    await act(() => nav().maybePop());
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'drop guard' }));
+    await act(() => nav().maybePop());
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+  });
+
+  it('closes an ordinary dialog on a tap outside, with no result', async () => {
+    render(<AppNavigator initial={<Counter name="page" />} />);
+    let answer: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      answer = nav().showDialog(<p>dialog text</p>);
+    });
+    await screen.findByText('dialog text');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    await userEvent.click(backdrop);
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByText('dialog text')).toBeNull();
+    expect(screen.getByRole('button', { name: 'page 0' })).toBeVisible();
+  });
+});
+
+function Broken(): never {
+  throw new RangeError('Infinity cannot be shown');
+}
+
+describe('AppNavigator with a page that fails to draw', () => {
+  it('shows the failure in that page’s place, and Back returns to the page beneath unchanged', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppNavigator initial={<Counter name="first" />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'first 0' }));
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = nav().push(<Broken />);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please try again');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers to try the only page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('first draw fails');
+      return <p>drawn</p>;
+    }
+    render(<AppNavigator initial={<Flaky />} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please try again');
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('drawn')).toBeVisible();
   });
 });

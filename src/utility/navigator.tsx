@@ -12,6 +12,7 @@ import {
 import Dialog from '@mui/material/Dialog';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { CustomLoader } from './custom_loader';
+import { FailureBoundary } from './widgets/failure_boundary';
 
 /** Answers whether the page may be left by Back; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -192,9 +193,17 @@ export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode 
 
   return routes.map((route, index) => {
     const info: RouteInfo = { key: route.key, isCurrent: index === last, guards: route.guards };
+    // A page that fails to draw leaves the pages beneath as they were: Back returns to them.
     const body = (
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<CustomLoader />}>{route.element}</Suspense>
+        <FailureBoundary
+          actionLabel={index > 0 ? 'Back' : 'Try again'}
+          onAction={() => {
+            if (index > 0) stack.popRoute(route.key);
+          }}
+        >
+          <Suspense fallback={<CustomLoader />}>{route.element}</Suspense>
+        </FailureBoundary>
       </RouteContext.Provider>
     );
     if (route.dialog) {

@@ -29,6 +29,8 @@ describe('validateMobile', () => {
     ['987654321', 'nine digits'],
     ['9999999999', 'a repeated nine'],
     ['6666666666', 'a repeated six'],
+    ['7777777777', 'a repeated seven'],
+    ['8888888888', 'a repeated eight'],
     ['+919876543210', 'a country code of two digits'],
     ['98765 43210', 'a space'],
     ['', 'nothing'],

@@ -2,15 +2,19 @@ import type { Hono } from 'hono';
 import { isoDateTime } from '../calc';
 import type { StandinEnv } from '../http';
 import { ACCOUNT, BY, STATUS, disburse, recordAction } from '../lifecycle';
-import type { Scenario, StandinState } from '../state';
+import { readScenario } from '../scenario_check';
+import type { StandinState } from '../state';
 
 /** Addresses for tests only: the request log, a reset, canned answers, codes and progress. */
 export function registerControlRoutes(app: Hono<StandinEnv>, state: StandinState): void {
   // An empty page of the app's origin, where a test can set up storage before the app starts.
   app.get('/__standin/blank', (c) => c.html('<!doctype html><title>blank</title>'));
-  app.get('/__standin/requests', (c) => c.json(state.requests));
+  app.get('/__standin/requests', (c) => {
+    c.header('X-Dropped-Requests', String(state.droppedRequests));
+    return c.json(state.requests);
+  });
   app.delete('/__standin/requests', (c) => {
-    state.requests = [];
+    state.clearRequests();
     return c.json({ ok: true });
   });
   app.post('/__standin/reset', (c) => {
@@ -18,8 +22,14 @@ export function registerControlRoutes(app: Hono<StandinEnv>, state: StandinState
     return c.json({ ok: true });
   });
   app.post('/__standin/scenario', async (c) => {
-    const scenario = (await c.req.json()) as Scenario;
-    if (typeof scenario.operation !== 'string') return c.json({ error: 'operation' }, 400);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(await c.req.text());
+    } catch {
+      return c.json({ error: 'the scenario is not JSON' }, 400);
+    }
+    const scenario = readScenario(parsed);
+    if ('error' in scenario) return c.json(scenario, 400);
     state.scenarios.push(scenario);
     return c.json({ ok: true });
   });

@@ -6,6 +6,8 @@ import {
   preferences,
   setPreferencesStore,
 } from '../../platform/preferences';
+import { createFakeAppDataCleaner, setAppDataCleaner } from '../../platform/app_data';
+import { readDeviceFile, rememberDeviceFile } from '../../platform/device_files';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LogOutPage } from './log_out_page';
 import { StoreKey } from '../../platform/store_keys';
@@ -25,15 +27,20 @@ function signedIn() {
 }
 
 describe('LogOutPage', () => {
-  it('clears the whole store, then leaves the sign-in choice as the only page', async () => {
+  it('clears the whole store, files, cookies and caches, then leaves the sign-in choice alone', async () => {
     const store = createMemoryPreferences(stored);
     setPreferencesStore(store);
+    const cleaner = createFakeAppDataCleaner();
+    setAppDataCleaner(cleaner);
+    const picked = rememberDeviceFile(new Blob(['pan card']), 'pan.pdf');
     signedIn();
     act(() => void navigatorKey.current?.push(<LogOutPage />));
     expect(screen.getByText('please wait...')).toBeInTheDocument();
 
     expect(await screen.findByRole('heading', { name: 'sign-in choice' })).toBeVisible();
     expect(store.entries.size).toBe(0);
+    await expect(readDeviceFile(picked)).rejects.toThrow('Cannot read file');
+    expect(cleaner.cleared).toBe(1);
     expect(screen.queryByText('dashboard')).toBeNull();
     expect(screen.queryByText('profile')).toBeNull();
     expect(await act(() => navigatorKey.current?.maybePop())).toBe(false);

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
+import { appData } from '../../platform/app_data';
+import { forgetAllDeviceFiles } from '../../platform/device_files';
 import { preferences } from '../../platform/preferences';
 import { TRY_AGAIN } from '../../services/service_request';
 import { CustomLoader } from '../../utility/custom_loader';
@@ -8,7 +10,8 @@ import { navigatorKey } from '../../utility/navigator';
 import { LoginTypePage } from '../../pages';
 
 /**
- * Clears everything the app keeps on the device, then leaves the sign-in choice as the only
+ * Clears everything the app keeps on the device (the stores, the files picked or taken, cookies
+ * and caches), then leaves the sign-in choice as the only
  * page. When the store cannot be cleared the user is still signed in, so the page says so and
  * goes back rather than showing the sign-in choice over a kept session.
  */
@@ -20,6 +23,11 @@ export async function signOut(): Promise<void> {
     navigatorKey.current?.pop();
     return;
   }
+  forgetAllDeviceFiles();
+  // Cookies and caches hold no session: one that cannot be cleared does not keep the user in.
+  await appData()
+    .clear()
+    .catch(() => undefined);
   void navigatorKey.current?.pushAndRemoveUntil(<LoginTypePage />);
 }
 

@@ -22,23 +22,35 @@ function CloseButton() {
   );
 }
 
-/** A picture from a link, full width and 250 high; the loading box until it arrives. */
+const IMAGE_NOT_LOADED = 'The image could not be loaded';
+
+/**
+ * A picture from a link, full width and 250 high; the loading box until it arrives, and a word
+ * in its place when it cannot be loaded.
+ */
 function LinkedImage({ link, alt }: { link: string; alt: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <Box sx={{ position: 'relative', width: '100%', height: 250 }}>
-      {!loaded && (
+      {state === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <CustomLoader />
         </Box>
       )}
-      <Box
-        component="img"
-        src={link}
-        alt={alt}
-        onLoad={() => setLoaded(true)}
-        sx={{ width: '100%', height: 250, objectFit: 'cover', display: 'block' }}
-      />
+      {state === 'failed' ? (
+        <Box sx={{ height: 250, display: 'grid', placeItems: 'center', bgcolor: '#f5f5f5' }}>
+          <Typography>{IMAGE_NOT_LOADED}</Typography>
+        </Box>
+      ) : (
+        <Box
+          component="img"
+          src={link}
+          alt={alt}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          sx={{ width: '100%', height: 250, objectFit: 'cover', display: 'block' }}
+        />
+      )}
     </Box>
   );
 }

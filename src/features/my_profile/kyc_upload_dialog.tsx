@@ -15,6 +15,7 @@ import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import UploadIcon from '@mui/icons-material/Upload';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { forgetDeviceFile } from '../../platform/device_files';
 import { documentPicker } from '../../platform/document_picker';
 import { Global } from '../../utility/global';
 import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
@@ -69,10 +70,18 @@ export function KycUploadDialog({ store, title, subtitle, onUpload }: KycDialogP
   async function pick() {
     const path = await documentPicker().pick(DOCUMENT_EXTENSIONS);
     if (path === null) return;
+    forgetDeviceFile(store.get().filePath);
     change({ filePath: path, fileChosen: true, progress: 100 });
   }
 
+  function removeFile() {
+    forgetDeviceFile(store.get().filePath);
+    change(noFile);
+  }
+
   function close() {
+    // A document chosen but not uploaded is not kept.
+    forgetDeviceFile(store.get().filePath);
     change({ busy: false, ...noFile });
     navigatorKey.current?.pop();
   }
@@ -134,7 +143,7 @@ export function KycUploadDialog({ store, title, subtitle, onUpload }: KycDialogP
                 value={Math.min(100, model.progress)}
               />
             </Box>
-            <IconButton aria-label="Remove file" onClick={() => change(noFile)}>
+            <IconButton aria-label="Remove file" onClick={removeFile}>
               <DeleteIcon />
             </IconButton>
           </Box>

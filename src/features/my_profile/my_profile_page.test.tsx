@@ -275,6 +275,58 @@ describe('the profile photograph', () => {
   });
 });
 
+describe('the profile photograph after an upload', () => {
+  function useDevice() {
+    setCameraPermissionPlatform(createFakeCameraPermission('granted', 'granted'));
+    setCameraPlatform(createFakeCamera(new Blob(['raw'], { type: 'image/jpeg' })));
+    setPhotoCropper(createFakePhotoCropper(new Blob(['square'], { type: 'image/jpeg' })));
+  }
+
+  it('loads the new picture anew when the service answers the link already shown', async () => {
+    useDevice();
+    await openPage([
+      [
+        'GetProfileInfo',
+        profileReply(ALL_KYC, { ...PERSON, ProfilePicture: 'https://files.example/me.jpg' }),
+      ],
+      ['uploadAppFile', uploaded(4, 'me.jpg')],
+    ]);
+    const user = userEvent.setup();
+    const avatar = await screen.findByRole('img', { name: 'Profile photograph' });
+    expect(avatar).toHaveAttribute('src', 'https://files.example/me.jpg');
+    await user.click(screen.getByRole('button', { name: 'Take profile photograph' }));
+    await user.click(await screen.findByRole('button', { name: 'Got It' }));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Profile photograph' })).toHaveAttribute(
+        'src',
+        expect.stringMatching(/^https:\/\/files\.example\/me\.jpg\?photo=\d+$/),
+      ),
+    );
+  });
+
+  it('keeps the photograph on file and says so when the upload answers nothing', async () => {
+    useDevice();
+    await openPage([
+      [
+        'GetProfileInfo',
+        profileReply(ALL_KYC, { ...PERSON, ProfilePicture: 'https://files.example/me.jpg' }),
+      ],
+      ['uploadAppFile', { body: '' }],
+    ]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Take profile photograph' }));
+    await user.click(await screen.findByRole('button', { name: 'Got It' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Something went wrong, please try again',
+    );
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('img', { name: 'Profile photograph' })).toHaveAttribute(
+      'src',
+      'https://files.example/me.jpg',
+    );
+  });
+});
+
 describe('changing the mobile number', () => {
   const NEW_NUMBER = '9000011111';
 

@@ -16,7 +16,9 @@ import type { Documents } from '../../models/document/documents';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { MyDocuments } from '../../models/profile/my_documents';
 import type { ProfileModel } from '../../models/profile/profile_model';
+import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
+import { TRY_AGAIN } from '../../services/service_request';
 import { decodeSession, readSessionText } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
@@ -50,6 +52,7 @@ import {
   kycOnFile,
   NOT_SET,
   panView,
+  refreshedPhotoLink,
   salaryText,
   uploadRequest,
 } from './profile_rules';
@@ -185,6 +188,7 @@ export function MyProfilePage() {
     );
   }
   const applicantId = session.ApplicantId ?? 0;
+  const shownPicture = picture ?? person.ProfilePicture ?? '';
 
   async function uploadProfilePic(path: string) {
     const fileHandler = page().file;
@@ -195,11 +199,12 @@ export function MyProfilePage() {
     );
     if (!alive()) return;
     setPhotoBusy(false);
-    if (fileHandler.message === '') {
+    if (fileHandler.message === '' && reply.FilePath !== '') {
       page().lastUploaded = reply;
-      setPicture(reply.FilePath);
+      setPicture(refreshedPhotoLink(reply.FilePath, shownPicture, Date.now()));
     } else {
-      void Global.showAlertDialog(fileHandler.message);
+      // An empty answer puts no photograph on file: the avatar stays as it was.
+      void Global.showAlertDialog(fileHandler.message || TRY_AGAIN);
     }
   }
 
@@ -208,7 +213,9 @@ export function MyProfilePage() {
       const photo = await takeCameraPhoto();
       if (photo === null) return;
       const cropped = await cropSquarePhoto(photo, pictureCropScreen('Profile Picture'));
-      if (cropped === null || !alive()) return;
+      if (cropped === null) return;
+      // A photograph whose page has left is not kept.
+      if (!alive()) return forgetDeviceFile(cropped);
       await uploadProfilePic(cropped);
     } catch (error) {
       // A camera or cropper that fails must not leave the user without a word.
@@ -283,7 +290,7 @@ export function MyProfilePage() {
               </Box>
             ) : (
               <ProfileAvatar
-                link={picture ?? person.ProfilePicture ?? ''}
+                link={shownPicture}
                 initials={Global.getNameInitials(session.FirstName, session.LastName)}
               />
             )}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MyDocuments } from '../../models/profile/my_documents';
 import { UserInformation } from '../../models/profile/user_information';
 import {
+  refreshedPhotoLink,
   aadhaarView,
   fullName,
   getDOB,
@@ -102,5 +103,37 @@ describe('reply messages', () => {
     ['[1]', null],
   ])('%j reads as %j', (reply, message) => {
     expect(replyMessage(reply)).toBe(message);
+  });
+});
+
+describe('refreshedPhotoLink', () => {
+  it.each([
+    [
+      'a new link as it is',
+      'https://f.example/new.jpg',
+      'https://f.example/old.jpg',
+      'https://f.example/new.jpg',
+    ],
+    [
+      'the link shown, with a fresh query',
+      'https://f.example/me.jpg',
+      'https://f.example/me.jpg',
+      'https://f.example/me.jpg?photo=7',
+    ],
+    [
+      'the link shown after an earlier refresh',
+      'https://f.example/me.jpg',
+      'https://f.example/me.jpg?photo=3',
+      'https://f.example/me.jpg?photo=7',
+    ],
+    [
+      'a link with a query of its own',
+      'https://f.example/f?id=1',
+      'https://f.example/f?id=1',
+      'https://f.example/f?id=1&photo=7',
+    ],
+    ['the first photograph', 'https://f.example/me.jpg', '', 'https://f.example/me.jpg'],
+  ])('gives %s', (_name, link, shown, expected) => {
+    expect(refreshedPhotoLink(link, shown, 7)).toBe(expected);
   });
 });

@@ -102,3 +102,15 @@ export function replyMessage(reply: string): string | null {
     return null;
   }
 }
+
+const PHOTO_VERSION = /[?&]photo=\d+$/;
+
+/**
+ * The avatar's link after a new photograph was uploaded. The service may answer the link the
+ * avatar already shows; a fresh query then makes the image load anew, not from the cache.
+ * Another link is taken as it is (a signed link must not change).
+ */
+export function refreshedPhotoLink(link: string, shown: string, version: number): string {
+  if (link !== shown.replace(PHOTO_VERSION, '')) return link;
+  return `${link}${link.includes('?') ? '&' : '?'}photo=${version}`;
+}

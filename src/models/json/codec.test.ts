@@ -7,8 +7,10 @@ import {
   encodeRecord,
   formatReal,
   int,
+  jsonValueText,
   list,
   parseJsonObject,
+  parseWholeNumber,
   real,
   text,
   type JsonObject,
@@ -68,25 +70,34 @@ describe('strict decoding of field types', () => {
     expect((record as unknown as Record<string, unknown>)[key]).toBe(expected);
   });
 
+  // Each refusal names its key and the rule that failed, not only that decoding failed.
   it.each([
-    ['Count', '5.0'],
-    ['Count', '5e0'],
-    ['Count', '"5"'],
-    ['Count', 'true'],
-    ['Amount', '5000'],
-    ['Amount', '"5000.0"'],
-    ['Label', '5'],
-    ['Label', 'false'],
-    ['Flag', '1'],
-    ['Flag', '"true"'],
-    ['Inner', '[]'],
-    ['Inner', '"x"'],
-    ['Items', '{}'],
-    ['Items', '[1]'],
-    ['Items', '[null]'],
-    ['Items', '[{"Id":1.0,"Name":"a"}]'],
-  ])('%s refuses %s', (key, value) => {
-    expect(() => decodeRequired({ [key]: value })).toThrow(DecodeError);
+    ['Count', '5.0', '"Count" expects a whole number, got 5.0'],
+    ['Count', '5e0', '"Count" expects a whole number, got 5e0'],
+    ['Count', '"5"', '"Count" expects a whole number, got "5"'],
+    ['Count', 'true', '"Count" expects a whole number, got true'],
+    ['Count', '9007199254740993', '"Count" is too large to hold exactly: 9007199254740993'],
+    ['Count', '-9007199254740993', '"Count" is too large to hold exactly: -9007199254740993'],
+    ['Amount', '5000', '"Amount" expects a real number, got 5000'],
+    ['Amount', '"5000.0"', '"Amount" expects a real number, got "5000.0"'],
+    ['Amount', '1e400', '"Amount" is out of range: 1e400'],
+    ['Amount', '-1.0e999', '"Amount" is out of range: -1.0e999'],
+    ['Label', '5', '"Label" expects a text, got 5'],
+    ['Label', 'false', '"Label" expects a text, got false'],
+    ['Flag', '1', '"Flag" expects true or false, got 1'],
+    ['Flag', '"true"', '"Flag" expects true or false, got "true"'],
+    ['Inner', '[]', '"Inner" expects an object (Item), got []'],
+    ['Inner', '"x"', '"Inner" expects an object (Item), got "x"'],
+    ['Items', '{}', '"Items" expects a list of an object (Item), got {}'],
+    ['Items', '[1]', '"Items[0]" expects an object (Item), got 1'],
+    ['Items', '[null]', '"Items[0]" expects an object (Item), got null'],
+    ['Items', '[{"Id":1.0,"Name":"a"}]', '"Items[0]": "Id" expects a whole number, got 1.0'],
+  ])('%s refuses %s', (key, value, reason) => {
+    expect(() => decodeRequired({ [key]: value })).toThrow(new DecodeError(reason));
+  });
+
+  it('keeps the largest whole number that is held exactly', () => {
+    expect(decodeRequired({ Count: '9007199254740991' }).Count).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it('accepts the same values in an optional-keyed record and refuses the same mismatches', () => {
@@ -234,4 +245,48 @@ describe('formatReal', () => {
     expect(formatReal(value)).toBe(expected);
     expect(Number(formatReal(value))).toBe(value);
   });
+});
+
+describe('parseJsonObject', () => {
+  it.each([
+    ['"text"', 'the reply is not a JSON object'],
+    ['45000.0', 'the reply is not a JSON object'],
+    ['true', 'the reply is not a JSON object'],
+    ['null', 'the reply is not a JSON object'],
+    ['[{"A":1}]', 'the reply is not a JSON object'],
+  ])('refuses the bare value %s as an object', (body, reason) => {
+    expect(() => parseJsonObject(body)).toThrow(new DecodeError(reason));
+  });
+
+  it('refuses text that is not JSON, saying so', () => {
+    expect(() => parseJsonObject('<html>')).toThrow(/^the reply is not JSON: /);
+  });
+
+  it('keeps how each number of an object was written', () => {
+    const map = parseJsonObject('{"A":45000.0,"B":45000}');
+    expect(jsonValueText(map.A ?? null)).toBe('45000.0');
+    expect(jsonValueText(map.B ?? null)).toBe('45000');
+  });
+});
+
+describe('parseWholeNumber', () => {
+  it.each([
+    ['0', 0],
+    ['42', 42],
+    ['+7', 7],
+    ['-15', -15],
+    [' 12 ', 12],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('reads %j as %d', (value, expected) => {
+    expect(parseWholeNumber(value, 'Key')).toBe(expected);
+  });
+
+  it.each(['', '1.0', '1e3', '0x10', '12a', '--1', 'null', '9007199254740993'])(
+    'refuses %j, naming the key',
+    (value) => {
+      expect(() => parseWholeNumber(value, 'Key')).toThrow(
+        new DecodeError(`"Key" is not a whole number: ${JSON.stringify(value)}`),
+      );
+    },
+  );
 });

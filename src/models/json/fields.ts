@@ -62,7 +62,12 @@ const WHOLE_NUMBER = /^-?\d+$/;
 export const intKind: FieldKind<number> = {
   description: 'a whole number',
   decode(value, key) {
-    if (isLosslessNumber(value) && WHOLE_NUMBER.test(value.value)) return Number(value.value);
+    if (isLosslessNumber(value) && WHOLE_NUMBER.test(value.value)) {
+      const whole = Number(value.value);
+      // Beyond 2^53 digits would be lost without a word.
+      if (Number.isSafeInteger(whole)) return whole;
+      throw new DecodeError(`"${key}" is too large to hold exactly: ${value.value}`);
+    }
     throw mismatch(key, this.description, value);
   },
   encode(value) {
@@ -74,7 +79,12 @@ export const intKind: FieldKind<number> = {
 export const realKind: FieldKind<number> = {
   description: 'a real number',
   decode(value, key) {
-    if (isLosslessNumber(value) && !WHOLE_NUMBER.test(value.value)) return Number(value.value);
+    if (isLosslessNumber(value) && !WHOLE_NUMBER.test(value.value)) {
+      const real = Number(value.value);
+      // 1e400 reads as Infinity, which no page can show or send back.
+      if (Number.isFinite(real)) return real;
+      throw new DecodeError(`"${key}" is out of range: ${value.value}`);
+    }
     throw mismatch(key, this.description, value);
   },
   encode(value) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { rememberDeviceFile } from '../../platform/device_files';
+import { readDeviceFile, rememberDeviceFile } from '../../platform/device_files';
 import {
   photoCropper,
   type CropOptions,
@@ -66,6 +66,8 @@ describe('the crop screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await cropped).toBeNull();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+    // The picture is not kept once its crop has ended.
+    await expect(readDeviceFile(path)).rejects.toThrow(`Cannot read file ${path}`);
   });
 
   it('offers no other ratio when the ratio is locked', async () => {

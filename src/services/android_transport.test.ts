@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DocumentRequestModel } from '../models/document/document_request_model';
+import { EMICalculatorBaseModel } from '../models/loan/emi_calculator_base_model';
+import { EMICalculatorRequestModel } from '../models/loan/emi_calculator_request_model';
+import { encodeRecord } from '../models/json';
+import { rememberDeviceFile } from '../platform/device_files';
+import {
+  setNativeHttpPlugin,
+  type NativeHttpOptions,
+  type NativeHttpPlugin,
+  type NativeHttpResponse,
+} from '../platform/native_http';
+import { preferences } from '../platform/preferences';
+import { FileHandler } from './file_handler';
+import { LoanHandler } from './loan_handler';
+import { callService, textReply } from './service_request';
+import { StoreKey } from '../platform/store_keys';
+
+vi.mock('../platform/runtime', () => ({ isAndroid: () => true }));
+
+interface PluginCall {
+  url: string;
+  options: NativeHttpOptions;
+}
+
+/** A plugin that answers every request with `reply`: a success for 2xx, a failure otherwise. */
+function fakePlugin(reply: NativeHttpResponse) {
+  const calls: PluginCall[] = [];
+  const plugin: NativeHttpPlugin = {
+    sendRequest(url, options, onSuccess, onFailure) {
+      calls.push({ url, options });
+      queueMicrotask(() =>
+        reply.status >= 200 && reply.status < 300 ? onSuccess(reply) : onFailure(reply),
+      );
+    },
+    clearCookies: vi.fn(),
+  };
+  setNativeHttpPlugin(plugin);
+  return calls;
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+afterEach(() => setNativeHttpPlugin(null));
+
+describe('the Android transport', () => {
+  it('hands the reply body to the codec byte for byte', async () => {
+    const calls = fakePlugin({ status: 200, data: bytes('{"A":45000.0,"B":"₹ é"}') });
+    const holder = { message: 'before' };
+    const body = await callService(holder, {
+      method: 'GET',
+      address: 'https://service.example/api/x?aid=1',
+      token: 'none',
+      reply: textReply,
+      onError: 'errorText',
+      onEmpty: 'reason',
+    });
+    expect(body).toBe('{"A":45000.0,"B":"₹ é"}');
+    expect(calls).toEqual([
+      {
+        url: 'https://service.example/api/x?aid=1',
+        options: { method: 'get', headers: {}, responseType: 'arraybuffer' },
+      },
+    ]);
+  });
+
+  it('sends a JSON body as its exact text, and a reply of reals decodes as reals', async () => {
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    const reply = encodeRecord(Object.assign(new EMICalculatorBaseModel(), { LoanAmount: 45000 }));
+    expect(reply).toContain('"LoanAmount":45000.0');
+    const calls = fakePlugin({ status: 200, data: bytes(reply) });
+    const request = Object.assign(new EMICalculatorRequestModel(), { LoanAmount: 50000 });
+    const handler = new LoanHandler();
+    handler.message = 'before';
+    const result = await handler.calculateEMI(request);
+    expect(handler.message).toBe('before');
+    expect(result.LoanAmount).toBe(45000);
+    expect(calls[0]?.options).toEqual({
+      method: 'post',
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+      serializer: 'utf8',
+      data: '{"ApplicantId":0,"EmployerId":0,"Net_payable_salary":0.0,"LoanAmount":50000.0,"Tenure":0}',
+      responseType: 'arraybuffer',
+    });
+  });
+
+  it.each([
+    [{ status: 500, error: '{"Message":"x"}' }, 'Internal Server Error'],
+    [{ status: 404, error: '' }, 'Not Found'],
+    [{ status: 599, error: '' }, ''],
+  ])('gives a failure its standard reason phrase (%j)', async (reply, reason) => {
+    fakePlugin(reply);
+    const holder = { message: 'before' };
+    await callService(holder, {
+      method: 'POST',
+      address: 'https://service.example/api/y',
+      body: { json: {} },
+      token: 'none',
+      reply: textReply,
+      onError: 'errorText',
+      onEmpty: 'asIs',
+    });
+    expect(holder.message).toBe(reason);
+  });
+
+  it('reports a request that got no reply as a failure to send', async () => {
+    fakePlugin({ status: -3, error: 'Host could not be resolved' });
+    const holder = { message: 'before' };
+    await callService(holder, {
+      method: 'GET',
+      address: 'https://service.example/api/z',
+      token: 'none',
+      reply: textReply,
+      onError: 'network',
+      onEmpty: 'asIs',
+    });
+    expect(holder.message).toBe('Network not available');
+  });
+
+  it('sends an upload as multipart, the fields and then the file part in order', async () => {
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    const calls = fakePlugin({ status: 200, data: bytes('{"StatusId":2,"Message":"Refused"}') });
+    const path = rememberDeviceFile(new Blob(['%PDF-1.4']), 'statement.pdf');
+    const upload = Object.assign(new DocumentRequestModel(), {
+      applicantId: 12,
+      loanId: '0',
+      fileTypeId: '6',
+      filePassword: 'pw',
+      filePath: path,
+    });
+    const handler = new FileHandler();
+    await handler.uploadFile(upload);
+    expect(handler.message).toBe('Refused');
+    const options = calls[0]?.options;
+    expect(options?.serializer).toBe('multipart');
+    expect(options?.headers).toEqual({ Authorization: 'Bearer tok' });
+    const form = options?.data as FormData;
+    expect(
+      [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : 'file']),
+    ).toEqual([
+      ['loanId', '0'],
+      ['applicantId', '12'],
+      ['fileId', '0'],
+      ['fileTypeId', '6'],
+      ['filePassword', 'pw'],
+      ['file', 'file'],
+    ]);
+    const file = form.get('file') as File;
+    expect([file.name, file.type, await file.text()]).toEqual([
+      'statement.pdf',
+      'application/pdf',
+      '%PDF-1.4',
+    ]);
+  });
+});
