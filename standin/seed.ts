@@ -26,6 +26,7 @@ import {
 } from './lifecycle';
 import { priceAdvance } from './pricing';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
+import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
 // counted back from the moment of the seed, so the dashboards look the same whenever it runs.
@@ -101,7 +102,7 @@ function salaryAccount(
   });
 }
 
-interface ApplicantInput {
+export interface ApplicantInput {
   id: number;
   firstName: string;
   lastName: string;
@@ -396,6 +397,7 @@ function demoApplicants(): DemoApplicant[] {
         'Federal Bank',
       ),
     }),
+    ...PRODUCT_FLOOR_APPLICANTS.map(applicant),
   ];
 }
 
