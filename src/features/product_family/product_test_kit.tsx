@@ -8,10 +8,11 @@ import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility
 import { ProductList } from '../../models/loan/product_list';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
+
 import { AppNavigator } from '../../utility/navigator';
 import { ProductPage } from './product_page';
 import type { ProductSettings } from './product_settings';
+import { StoreKey } from '../../platform/store_keys';
 
 // Shared by the product pages' component tests.
 
@@ -102,7 +103,7 @@ export async function openProductPage(
     session = SESSION,
   }: { dashboard?: ApplicantDashboardBaseModel; session?: string } = {},
 ) {
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   await preferences().set('sessionUser', session);
   return render(
     <AppNavigator

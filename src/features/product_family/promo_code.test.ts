@@ -6,7 +6,7 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { fakeFetch, json } from '../../test/fake_fetch';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
+
 import { sanitizeHtml } from '../../utility/widgets/safe_html';
 import { PERSONAL_LOAN, couponBody } from './product_test_kit';
 import {
@@ -20,6 +20,7 @@ import {
   writeCoupon,
 } from './promo_code';
 import type { ScreenFlags } from './reply_handling';
+import { StoreKey } from '../../platform/store_keys';
 
 const coupon = (fields: Partial<CouponDetailsModel>) =>
   Object.assign(new CouponDetailsModel(), {
@@ -174,7 +175,7 @@ describe('getPromoCodeDetails', () => {
   const PROMO = '/v1/api/loan/ApplyPromoCode?aid=1001&eid=7&ltid=1&coupon=zero%20fee';
 
   it('asks with the applicant, employer, product and code as typed', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     const service = fakeFetch([[PROMO, { body: couponBody(coupon({ Status: 1 })) }]]);
     const outcome = await getPromoCodeDetails(new LoanHandler(), user, PERSONAL_LOAN, 'zero fee');
     expect(service.sent.map((r) => r.url)).toEqual([PROMO]);
@@ -183,7 +184,7 @@ describe('getPromoCodeDetails', () => {
   });
 
   it('a reply that cannot be read is a failure', async () => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([[PROMO, json({ Status: 1 })]]);
     const outcome = await getPromoCodeDetails(new LoanHandler(), user, PERSONAL_LOAN, 'zero fee');
     expect(outcome).toMatchObject({
@@ -200,7 +201,7 @@ describe('getPromoCodeDetails', () => {
     ],
     ['failed', { Status: 0, Message: 'ignored' }, 'Something went wrong, please try again'],
   ])('a %s code is an alert', async (_case, fields, text) => {
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([[PROMO, { body: couponBody(coupon(fields)) }]]);
     const outcome = await getPromoCodeDetails(new LoanHandler(), user, PERSONAL_LOAN, 'zero fee');
     expect(outcome).toMatchObject({ kind: 'alert', text });
