@@ -11,4 +11,8 @@ export const APPLICANTS = {
   kavya: { id: 1007, first: 'Kavya', last: 'Iyer', mobile: '9845012345' },
   rahul: { id: 1008, first: 'Rahul', last: 'Das', mobile: '9830098300' },
   sneha: { id: 1009, first: 'Sneha', last: 'Pillai', mobile: '9876501234' },
+  farhan: { id: 1070, first: 'Farhan', last: 'Qureshi', mobile: '9820107070' },
+  ishita: { id: 1071, first: 'Ishita', last: 'Bose', mobile: '9820107171' },
+  manoj: { id: 1072, first: 'Manoj', last: 'Reddy', mobile: '9820107272' },
+  tanvi: { id: 1073, first: 'Tanvi', last: 'Kulkarni', mobile: '9820107373' },
 } as const satisfies Record<string, DemoApplicant>;
