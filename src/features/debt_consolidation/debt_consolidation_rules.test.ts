@@ -4,23 +4,28 @@ import { DebtConsolidationModel } from '../../models/loan/debt_consolidation_mod
 import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility_response_model';
 import { LoanHistories } from '../../models/loan/loan_histories';
 import { LoanHistoryBaseModel } from '../../models/loan/loan_history_base_model';
+import { tenureFromSlider } from '../product_family/amount_rules';
 import {
-  NOT_ELIGIBLE_TEXT,
-  PROBATION_TEXT,
-  REVIEW_TEXT,
-  SALARY_REFUSAL_TEXT,
   START_FLAGS,
-  UNPAID_ADVANCE_TEXT,
   amountDivisions,
   amountFromSlider,
+  amountSliderRange,
   bindMainScreen,
+  drawnScreen,
   eligibleHistoriesOf,
   getApplicationList,
   refusalOf,
-  tenureFromSlider,
   withForeclosureChoice,
   type ScreenFlags,
 } from './debt_consolidation_rules';
+
+const NOT_ELIGIBLE_TEXT = 'Sorry, you are not eligible for Debt Consolidation';
+const SALARY_REFUSAL_TEXT =
+  'Sorry, basic minimum eligibility of salary did not meet hence you can not put request for Debt Consolidation';
+const REVIEW_TEXT =
+  'Your application is already being reviewed by Lender, please wait till you get the final updates.';
+const PROBATION_TEXT = 'You can apply for a loan once your probation is done.';
+const UNPAID_ADVANCE_TEXT = 'Sorry, you are not eligible for Fast Pay for now.';
 
 const advance = (ApplicationId: number, fields: Partial<LoanHistories> = {}) =>
   Object.assign(new LoanHistories(), { ApplicationId, IsEligibleForDC: true, ...fields });
@@ -39,7 +44,7 @@ const tag = (fields: Partial<ActionTagDetails>) => Object.assign(new ActionTagDe
 
 describe('refusalOf: the refusal cards in their order', () => {
   const two = [advance(101), advance(102)];
-  it.each<[string, DebtConsolidationModel, number | undefined, string | null]>([
+  it.each<[string, DebtConsolidationModel, number | null | undefined, string | null]>([
     ['not eligible, whatever the salary', reply(false, two), 90000, NOT_ELIGIBLE_TEXT],
     ['not eligible comes before a low salary', reply(false, two), 1000, NOT_ELIGIBLE_TEXT],
     ['a salary just below the floor', reply(true, two), 19999.5, SALARY_REFUSAL_TEXT],
@@ -126,6 +131,22 @@ describe('amountDivisions: steps of about 100, 500 or 1000 rupees', () => {
   });
 });
 
+describe('amountSliderRange', () => {
+  it.each<[number, number, number, { min: number; max: number; step: number }]>([
+    [10000, 183000, 173, { min: 10000, max: 183000, step: 1000 }],
+    [3000, 8000, 50, { min: 3000, max: 8000, step: 100 }],
+    // The raised range of a minimum above the maximum, in one step.
+    [60000, 60100, 0, { min: 60000, max: 60100, step: 100 }],
+    [60000, 60100, -20, { min: 60000, max: 60100, step: 100 }],
+    // No width at all: the slider still has two ends.
+    [10000, 10000, 0, { min: 10000, max: 10001, step: 1 }],
+  ])('%d to %d in %d divisions', (MinLoanEligibility, MaxLoanEligibility, divisions, range) => {
+    expect(amountSliderRange(quote({ MinLoanEligibility, MaxLoanEligibility }), divisions)).toEqual(
+      range,
+    );
+  });
+});
+
 describe('the sliders', () => {
   it.each<[number, number, number]>([
     [123456.4, 200000, 123456],
@@ -148,7 +169,6 @@ describe('the sliders', () => {
 });
 
 describe('bindMainScreen', () => {
-  const noTag = new ActionTagDetails();
   const screen = (
     q: Partial<LoanEligibilityResponseModel>,
     more: Partial<{
@@ -174,9 +194,9 @@ describe('bindMainScreen', () => {
   };
 
   it('follows the quote while it is the first, and keeps the user’s choice after', () => {
-    const first = bindMainScreen(screen(eligible, { first: true }), noTag);
+    const first = bindMainScreen(screen(eligible, { first: true }));
     expect([first.selectedAmount, first.selectedTenure]).toEqual([35000, 12]);
-    const later = bindMainScreen(screen(eligible, { first: false }), noTag);
+    const later = bindMainScreen(screen(eligible, { first: false }));
     expect([later.selectedAmount, later.selectedTenure]).toEqual([40000, 9]);
   });
 
@@ -215,12 +235,7 @@ describe('bindMainScreen', () => {
       '3: the message alone',
       { ...eligible, StatusId: 3, Message: 'The smallest is INR 97000.0.' },
       { showContinue: true, showPromoApplied: true },
-      {
-        ...START_FLAGS,
-        showSliders: false,
-        showFigures: false,
-        showMessage: true,
-      },
+      { ...START_FLAGS, showSliders: false, showFigures: false, showMessage: true },
     ],
     [
       'any other result code changes nothing',
@@ -235,19 +250,46 @@ describe('bindMainScreen', () => {
       },
     ],
   ])('%s', (_case, q, flags, expected) => {
-    expect(bindMainScreen(screen(q, { flags }), noTag).flags).toEqual(expected);
+    expect(bindMainScreen(screen(q, { flags })).flags).toEqual(expected);
   });
 
   it.each(['Success', 'ok'])(
     '1 with "%s": the message shows and the tenure is the quote’s',
     (m) => {
-      const bound = bindMainScreen(screen({ ...eligible, Message: m }, { tenure: 5 }), noTag);
+      const bound = bindMainScreen(screen({ ...eligible, Message: m }, { tenure: 5 }));
       expect(bound.flags.showMessage).toBe(true);
       expect(bound.flags.showContinue).toBe(true);
       expect(bound.selectedTenure).toBe(12);
-      expect(bound.quote.Message).toBe(m);
     },
   );
+
+  it('a minimum above the maximum: a range of 100 from the minimum, the amount at the minimum', () => {
+    const given = screen(
+      { ...eligible, MinLoanEligibility: 60000, MaxLoanEligibility: 50000 },
+      { amount: 45000 },
+    );
+    const bound = bindMainScreen(given);
+    expect(bound.quote.MinLoanEligibility).toBe(60000);
+    expect(bound.quote.MaxLoanEligibility).toBe(60100);
+    expect(bound.selectedAmount).toBe(60000);
+    // The divisions come from the values as received.
+    expect(bound.divisions).toBe(-20);
+    // The quote it was given stays as received.
+    expect(given.quote.MaxLoanEligibility).toBe(50000);
+    // Drawn again, the raised range stays and the amount may move within it.
+    const again = bindMainScreen({ ...bound, selectedAmount: 60100 });
+    expect([again.quote.MaxLoanEligibility, again.selectedAmount]).toEqual([60100, 60100]);
+  });
+});
+
+describe('drawnScreen: an application already under way', () => {
+  const bound = {
+    ...START_FLAGS,
+    showContinue: true,
+    showPromoEntry: true,
+    showPromoApplied: true,
+  };
+  const q = quote({ StatusId: 1, Message: 'success' });
 
   it.each<[string, Partial<ActionTagDetails>, string | null]>([
     ['under review', { StatusId: 1 }, REVIEW_TEXT],
@@ -262,52 +304,22 @@ describe('bindMainScreen', () => {
     ['paid out and closed', { StatusId: 6, CurrentStatusId: 3, PaidEMICount: 0 }, null],
     ['rejected by the lender', { StatusId: 3 }, null],
     ['nothing running', {}, null],
-  ])('a running application %s', (_case, fields, refusal) => {
-    const flags = { showPromoEntry: true, showPromoApplied: true };
-    const bound = bindMainScreen(screen(eligible, { flags }), tag(fields));
+  ])('%s', (_case, fields, refusal) => {
+    const drawn = drawnScreen(bound, q, tag(fields));
     if (refusal === null) {
-      expect(bound.quote.Message).toBe('success');
-      expect(bound.flags.showContinue).toBe(true);
+      expect(drawn).toEqual({ flags: bound, message: 'success' });
       return;
     }
-    expect(bound.quote.Message).toBe(refusal);
-    expect(bound.flags).toEqual({
-      ...START_FLAGS,
-      showSliders: false,
-      showMessage: true,
-      // The applied code stays shown; the figures only ever show inside the sliders' box.
-      showPromoApplied: true,
+    expect(drawn).toEqual({
+      // The applied code keeps its box; the figures only ever show inside the sliders' box.
+      flags: {
+        ...bound,
+        showSliders: false,
+        showContinue: false,
+        showPromoEntry: false,
+        showMessage: true,
+      },
+      message: refusal,
     });
-  });
-
-  it('a refusal drawn again still refuses, and the tenure follows the quote', () => {
-    const once = bindMainScreen(screen(eligible, { tenure: 4 }), tag({ StatusId: 1 }));
-    const twice = bindMainScreen({ ...once }, tag({ StatusId: 1 }));
-    expect(twice.quote.Message).toBe(REVIEW_TEXT);
-    expect(twice.flags.showSliders).toBe(false);
-    expect(twice.flags.showContinue).toBe(false);
-    expect(twice.selectedTenure).toBe(12);
-  });
-
-  it('a minimum above the maximum: a range of 100 from the minimum, the amount at the minimum', () => {
-    const bound = bindMainScreen(
-      screen(
-        { ...eligible, MinLoanEligibility: 60000, MaxLoanEligibility: 50000 },
-        { amount: 45000 },
-      ),
-      noTag,
-    );
-    expect(bound.quote.MinLoanEligibility).toBe(60000);
-    expect(bound.quote.MaxLoanEligibility).toBe(60100);
-    expect(bound.selectedAmount).toBe(60000);
-    // The divisions come from the values as received.
-    expect(bound.divisions).toBe(-20);
-  });
-
-  it('never changes the quote it was given', () => {
-    const given = screen({ ...eligible, MinLoanEligibility: 60000, MaxLoanEligibility: 50000 });
-    bindMainScreen(given, tag({ StatusId: 1 }));
-    expect(given.quote.MaxLoanEligibility).toBe(50000);
-    expect(given.quote.Message).toBe('success');
   });
 });

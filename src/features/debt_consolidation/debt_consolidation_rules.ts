@@ -4,18 +4,19 @@ import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility
 import { LoanHistories } from '../../models/loan/loan_histories';
 import { LoanHistoryBaseModel } from '../../models/loan/loan_history_base_model';
 import { roundHalfAwayFromZero } from '../../utility/rounding';
+import { FAST_PAY_REFUSALS, salaryRefusalText } from '../product_family/product_settings';
+import { runningApplicationRefusal } from '../product_family/reply_handling';
 
 /** The net payable salary from which Debt Consolidation may be asked for. */
 export const SALARY_FLOOR = 20000;
 
 export const NOT_ELIGIBLE_TEXT = 'Sorry, you are not eligible for Debt Consolidation';
-export const SALARY_REFUSAL_TEXT =
-  'Sorry, basic minimum eligibility of salary did not meet hence you can not put request for Debt Consolidation';
+export const SALARY_REFUSAL_TEXT = salaryRefusalText({ name: 'Debt Consolidation' });
 
 /** What the debt-consolidation area shows for a reply: a refusal card's text, or the main screen. */
 export function refusalOf(
   reply: DebtConsolidationModel,
-  salary: number | undefined,
+  salary: number | null | undefined,
 ): string | null {
   if (!reply.IsEligibleForDC) return NOT_ELIGIBLE_TEXT;
   // A session without a salary cannot show that the floor is met.
@@ -75,36 +76,23 @@ export function amountDivisions(quote: LoanEligibilityResponseModel): number {
   return roundHalfAwayFromZero(span / step);
 }
 
+/**
+ * The amount slider's ends and step. Fewer than one division, or a range without width, is
+ * crossed in a single step; the amount itself never goes above the quote's limit.
+ */
+export function amountSliderRange(
+  quote: LoanEligibilityResponseModel,
+  divisions: number,
+): { min: number; max: number; step: number } {
+  const min = quote.MinLoanEligibility;
+  const max = quote.MaxLoanEligibility > min ? quote.MaxLoanEligibility : min + 1;
+  return { min, max, step: (max - min) / Math.max(1, divisions) };
+}
+
 /** A slider position as an amount: whole rupees, never above the quote's limit. */
 export function amountFromSlider(value: number, maxLoanEligibility: number): number {
   const amount = roundHalfAwayFromZero(value);
   return amount > maxLoanEligibility ? Math.trunc(maxLoanEligibility) : amount;
-}
-
-/** A slider position as a tenure: whole months (5.6 gives 6). */
-export function tenureFromSlider(value: number): number {
-  return roundHalfAwayFromZero(value);
-}
-
-export const REVIEW_TEXT =
-  'Your application is already being reviewed by Lender, please wait till you get the final updates.';
-export const PROBATION_TEXT = 'You can apply for a loan once your probation is done.';
-export const UNPAID_ADVANCE_TEXT = 'Sorry, you are not eligible for Fast Pay for now.';
-
-/** Why an application already under way, as the running-application reply tells it, refuses. */
-export function runningApplicationRefusal(details: ActionTagDetails): string | null {
-  switch (details.StatusId) {
-    case 1:
-      return REVIEW_TEXT;
-    case 5:
-      return details.TagId === 2 ? PROBATION_TEXT : null;
-    case 6:
-      return details.CurrentStatusId === 2 && details.PaidEMICount === 0
-        ? UNPAID_ADVANCE_TEXT
-        : null;
-    default:
-      return null;
-  }
 }
 
 /** What shows of the main screen; kept from drawing to drawing, moved by each quote. */
@@ -128,24 +116,21 @@ export const START_FLAGS: ScreenFlags = {
 
 /** The part of the page's state that each drawing of the main screen brings up to date. */
 export interface MainScreen {
-  /** The quote as drawn: a refusal's text and a raised limit stay in it. */
+  /** The quote as drawn: a limit raised to clear its minimum stays raised. */
   quote: LoanEligibilityResponseModel;
   flags: ScreenFlags;
   selectedAmount: number;
   selectedTenure: number;
   isFirstQuote: boolean;
-  divisions: number;
 }
 
 /**
  * The main screen's rules, run at each drawing: the sliders follow the service's proposal until
- * the user moves one, the quote's result code and a running application decide what shows, and
- * a minimum above the maximum leaves a short range starting at the minimum.
+ * the user moves one, the quote's result code decides what shows, and a minimum above the
+ * maximum leaves a short range starting at the minimum. The divisions are the quote's as it was
+ * before.
  */
-export function bindMainScreen(
-  screen: Omit<MainScreen, 'divisions'>,
-  actionTagDetails: ActionTagDetails,
-): MainScreen {
+export function bindMainScreen(screen: MainScreen): MainScreen & { divisions: number } {
   const quote = Object.assign(new LoanEligibilityResponseModel(), screen.quote);
   const flags = { ...screen.flags };
   let { selectedAmount, selectedTenure } = screen;
@@ -176,13 +161,6 @@ export function bindMainScreen(
       break;
   }
 
-  const refusal = runningApplicationRefusal(actionTagDetails);
-  if (refusal !== null) {
-    flags.showSliders = flags.showContinue = flags.showPromoEntry = false;
-    flags.showMessage = true;
-    quote.Message = refusal;
-  }
-
   const divisions = amountDivisions(quote);
   if (quote.MinLoanEligibility > quote.MaxLoanEligibility) {
     quote.MaxLoanEligibility = quote.MinLoanEligibility + 100;
@@ -196,5 +174,28 @@ export function bindMainScreen(
     selectedTenure,
     isFirstQuote: screen.isFirstQuote,
     divisions,
+  };
+}
+
+/**
+ * What a drawing shows over the bound flags: an application of this product already under way
+ * hides the sliders, "Continue" and the code entry, and its text takes the message box.
+ */
+export function drawnScreen(
+  flags: ScreenFlags,
+  quote: LoanEligibilityResponseModel,
+  actionTagDetails: ActionTagDetails,
+): { flags: ScreenFlags; message: string } {
+  const refusal = runningApplicationRefusal(actionTagDetails, FAST_PAY_REFUSALS);
+  if (refusal === null) return { flags, message: quote.Message };
+  return {
+    flags: {
+      ...flags,
+      showSliders: false,
+      showContinue: false,
+      showPromoEntry: false,
+      showMessage: true,
+    },
+    message: refusal,
   };
 }

@@ -7,7 +7,7 @@ import {
   promoEnded,
   promoLoading,
   startPromoState,
-  type PromoOutcome,
+  type PromoAction,
   type PromoState,
 } from './promo_code';
 import { applyQuote, type ScreenFlags, type Selection } from './reply_handling';
@@ -34,9 +34,7 @@ export type ProductPageAction =
   | { type: 'quoteFailed' }
   | { type: 'amountMoved'; value: number }
   | { type: 'tenureMoved'; value: number }
-  | { type: 'promoSent' }
-  | { type: 'promoEnded'; outcome: PromoOutcome }
-  | { type: 'promoDeleted' };
+  | PromoAction;
 
 /** The page as it opens: the offer's smallest amount and tenure, nothing quoted yet. */
 export function openingState(settings: ProductSettings, product: ProductList): ProductPageState {
