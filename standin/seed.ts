@@ -27,6 +27,7 @@ import {
 import { priceAdvance } from './pricing';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
 import { debtConsolidationAdvances, debtConsolidationApplicants } from './seed/debt_consolidation';
+import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
 // counted back from the moment of the seed, so the dashboards look the same whenever it runs.
@@ -397,6 +398,7 @@ function demoApplicants(): DemoApplicant[] {
         'Federal Bank',
       ),
     }),
+    ...PRODUCT_FLOOR_APPLICANTS.map(applicant),
     ...debtConsolidationApplicants(),
   ];
 }
