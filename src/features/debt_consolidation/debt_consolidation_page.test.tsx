@@ -27,24 +27,11 @@ import {
   product,
   runningBody,
 } from '../product_family/product_test_kit';
+import { opened } from '../product_family/fake_pages';
 import { DebtConsolidationPage } from './debt_consolidation_page';
 import { useDebtConsolidationPage } from './use_debt_consolidation_page';
 
-const opened = vi.hoisted(() => [] as Array<[string, Record<string, unknown>]>);
-vi.mock('../../pages', () => ({
-  LoanPersonalFormPage: function FakeStep(props: { loanModel: LoanModel }) {
-    opened.push(['LoanPersonalFormPage', props]);
-    return <h1>LoanPersonalFormPage</h1>;
-  },
-  LoanProcessStatusPage: function FakeStatus(props: Record<string, unknown>) {
-    opened.push(['LoanProcessStatusPage', props]);
-    return <h1>LoanProcessStatusPage</h1>;
-  },
-  LoanProcessPendingPage: function FakePending(props: Record<string, unknown>) {
-    opened.push(['LoanProcessPendingPage', props]);
-    return <h1>LoanProcessPendingPage</h1>;
-  },
-}));
+vi.mock('../../pages', () => import('../product_family/fake_pages'));
 
 const FIRST_LOAD = 'api/DC/GetDCAvailabilityWithObligation';
 const REQUOTE = 'api/DC/GetDCAvailability?';
@@ -136,7 +123,7 @@ async function openWithFirstLoad(body = dcBody(), options?: Parameters<typeof op
   return service;
 }
 
-const area = () => within(screen.getByRole('region', { name: 'Debt consolidation' }));
+const area = () => within(screen.getByRole('region', { name: 'Running application' }));
 const figure = (label: string) => area().getByText(label).nextSibling?.textContent;
 const small = (label: string) => area().getByText(label).textContent;
 const row = (id: number) => area().getByRole('group', { name: `Id- ${id}` });

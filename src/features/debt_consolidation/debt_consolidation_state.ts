@@ -2,9 +2,7 @@ import { DebtConsolidationModel } from '../../models/loan/debt_consolidation_mod
 import type { ProductList } from '../../models/loan/product_list';
 import { tenureFromSlider } from '../product_family/amount_rules';
 import {
-  promoDeleted,
-  promoEnded,
-  promoLoading,
+  promoReduced,
   startPromoState,
   type PromoAction,
   type PromoState,
@@ -86,11 +84,9 @@ function changed(
         ),
       };
     case 'promoSent':
-      return { ...state, promo: promoLoading(state.promo) };
     case 'promoEnded':
-      return { ...state, ...promoEnded(state, action.outcome, quoteOf(state)) };
     case 'promoDeleted':
-      return { ...state, flags: promoDeleted(state.flags) };
+      return promoReduced(state, action, quoteOf(state));
   }
 }
 

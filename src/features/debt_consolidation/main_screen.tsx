@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ProductList } from '../../models/loan/product_list';
 import { CustomLoader } from '../../utility/custom_loader';
-import { ContinueButton, MessageBox, ProductTitle } from '../product_family/main_screen';
-import { PromoBoxes } from '../product_family/promo_code_boxes';
+import { ProductTitle, ScreenEnd } from '../product_family/main_screen';
 import { AdvanceSummary } from './advance_summary';
 import { drawnScreen, eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
 import { SliderBox } from './slider_box';
@@ -64,14 +63,15 @@ function MainSliderScreen({
           onTenureReleased={page.releaseTenure}
         />
       )}
-      {flags.showMessage && <MessageBox message={message} />}
-      <PromoBoxes
+      <ScreenEnd
         flags={flags}
+        message={message}
         promo={state.promo}
         onApply={page.applyCode}
         onDelete={page.deleteCode}
+        onContinue={page.pressContinue}
+        continueDisabled={page.busy}
       />
-      {flags.showContinue && <ContinueButton onClick={page.pressContinue} disabled={page.busy} />}
     </Box>
   );
 }

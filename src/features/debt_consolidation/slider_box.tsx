@@ -4,20 +4,17 @@ import type { LoanEligibilityResponseModel } from '../../models/loan/loan_eligib
 import type { ProductList } from '../../models/loan/product_list';
 import { DatePattern } from '../../utility/dates';
 import { roundHalfAwayFromZero } from '../../utility/rounding';
-import { amountValueText, tenureFromSlider } from '../product_family/amount_rules';
+import { amountValueText } from '../product_family/amount_rules';
 import {
-  DisbursalNote,
-  FigureRow,
   LargeText,
+  QuoteFigures,
   RangeEnds,
   SmallRow,
+  TenureSlider,
   rupees,
   single,
 } from '../product_family/figures';
-import { getMonthName } from '../product_family/month_text';
 import { amountSliderRange } from './debt_consolidation_rules';
-
-const months = (tenure: number) => `${tenure} Months`;
 
 export interface SliderBoxProps {
   quote: LoanEligibilityResponseModel;
@@ -57,41 +54,21 @@ export function SliderBox(props: SliderBoxProps) {
         low={`INR ${roundHalfAwayFromZero(quote.MinLoanEligibility)}`}
         high={`INR ${roundHalfAwayFromZero(quote.MaxLoanEligibility)}`}
       />
-      <Box sx={{ mt: 3 }}>
-        <LargeText>{months(selectedTenure)}</LargeText>
-      </Box>
-      {/* Whole-month steps: the tenure shown is the rounded position anyway. */}
-      <Slider
-        aria-label="Tenure"
+      <TenureSlider
         min={product.MinTenure}
         max={product.MaxTenure}
-        step={1}
         value={selectedTenure}
-        valueLabelDisplay="auto"
-        valueLabelFormat={() => months(selectedTenure)}
-        getAriaValueText={(value) => String(tenureFromSlider(value))}
-        onChange={(_event, value) => props.onTenure(single(value))}
-        onChangeCommitted={(_event, value) => props.onTenureReleased(single(value))}
+        onMove={props.onTenure}
+        onRelease={props.onTenureReleased}
       />
-      <RangeEnds low={months(product.MinTenure)} high={months(product.MaxTenure)} />
       {props.showFigures && (
-        <Box sx={{ mt: 2 }}>
-          <FigureRow label="Loan Amount" value={rupees(quote.LoanAmount)} />
-          <FigureRow label="You Receive" value={rupees(quote.YouReceiveAmount)} />
-          <DisbursalNote />
-          <FigureRow label="You Pay (EMI)" value={rupees(quote.NewMonthlyPayment)} />
-          <SmallRow label="Processing Fee:" value={rupees(quote.ProcessingFeeWithGST)} />
-          <SmallRow label="Net Payable Amount:" value={rupees(quote.NetPayableAmount)} />
+        <QuoteFigures reply={quote} monthPattern={DatePattern.month}>
           <SmallRow label="Current Monthly EMI:" value={rupees(props.monthlyEmiPaying)} />
           <SmallRow
             label="Consolidated Monthly EMI:"
             value={rupees(quote.ConsolidatedMonthlyPayment)}
           />
-          <SmallRow
-            label="EMI Start Month:"
-            value={getMonthName(quote.EMIStartDate, DatePattern.month)}
-          />
-        </Box>
+        </QuoteFigures>
       )}
     </Box>
   );

@@ -8,6 +8,7 @@ import { AmountAndTenurePanel } from './amount_and_tenure_panel';
 import { AmountOnlyPanel } from './amount_only_panel';
 import { FixedSalaryPanel } from './fixed_salary_panel';
 import { salaryRefusalText } from './product_settings';
+import type { PromoFlags, PromoState } from './promo_code';
 import { PromoBoxes } from './promo_code_boxes';
 import { refusedFlags, runningApplicationRefusal } from './reply_handling';
 import type { ProductPageModel } from './use_product_page';
@@ -42,7 +43,7 @@ export function ProductTitle({ product }: { product: ProductList }) {
 }
 
 /** The quote's or a refusal's message, in green in a green-bordered box. */
-export function MessageBox({ message }: { message: string }) {
+function MessageBox({ message }: { message: string }) {
   return (
     <Box
       role="status"
@@ -53,7 +54,7 @@ export function MessageBox({ message }: { message: string }) {
   );
 }
 
-export function ContinueButton({
+function ContinueButton({
   onClick,
   disabled = false,
 }: {
@@ -81,6 +82,33 @@ export function ContinueButton({
   );
 }
 
+/** What ends a main screen: the message, the code's boxes and "Continue", each while shown. */
+export function ScreenEnd({
+  flags,
+  message,
+  promo,
+  onApply,
+  onDelete,
+  onContinue,
+  continueDisabled = false,
+}: {
+  flags: PromoFlags & { showMessage: boolean; showContinue: boolean };
+  message: string;
+  promo: PromoState;
+  onApply(code: string): void;
+  onDelete(): void;
+  onContinue(): void;
+  continueDisabled?: boolean;
+}) {
+  return (
+    <>
+      {flags.showMessage && <MessageBox message={message} />}
+      <PromoBoxes flags={flags} promo={promo} onApply={onApply} onDelete={onDelete} />
+      {flags.showContinue && <ContinueButton onClick={onContinue} disabled={continueDisabled} />}
+    </>
+  );
+}
+
 /** The quote's screen, with a running application's refusal applied over the quote's flags. */
 function MainSliderScreen({ page, product }: { page: ProductPageModel; product: ProductList }) {
   const { state } = page;
@@ -94,14 +122,14 @@ function MainSliderScreen({ page, product }: { page: ProductPageModel; product: 
     <Box sx={{ p: 2 }}>
       <ProductTitle product={product} />
       {flags.showPanel && <Panel page={page} product={product} />}
-      {flags.showMessage && <MessageBox message={message} />}
-      <PromoBoxes
+      <ScreenEnd
         flags={flags}
+        message={message}
         promo={state.promo}
         onApply={page.applyCode}
         onDelete={page.deleteCode}
+        onContinue={page.pressContinue}
       />
-      {flags.showContinue && <ContinueButton onClick={page.pressContinue} />}
     </Box>
   );
 }

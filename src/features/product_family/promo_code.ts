@@ -138,6 +138,22 @@ export function promoEnded<F extends PromoFlags>(
   };
 }
 
+/** What a code's action does to a page's state; the discount is reckoned on `quote`. */
+export function promoReduced<S extends { flags: PromoFlags; promo: PromoState }>(
+  state: S,
+  action: PromoAction,
+  quote: LoanEligibilityResponseModel,
+): S {
+  switch (action.type) {
+    case 'promoSent':
+      return { ...state, promo: promoLoading(state.promo) };
+    case 'promoEnded':
+      return { ...state, ...promoEnded(state, action.outcome, quote) };
+    case 'promoDeleted':
+      return { ...state, flags: promoDeleted(state.flags) };
+  }
+}
+
 /** Deleting the code brings the entry box back; the box's lines stay until the next code. */
 export function promoDeleted<F extends PromoFlags>(flags: F): F {
   return { ...flags, showPromoEntry: true, showPromoApplied: false };
