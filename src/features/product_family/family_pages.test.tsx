@@ -451,6 +451,7 @@ describe('the promotional code', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete promo code' }));
     expect(screen.queryByRole('region', { name: 'Promo code' })).toBeNull();
     expect(screen.getByText('Have Promo Code?')).toBeInTheDocument();
+    expect(screen.getByLabelText('Enter Code')).toHaveValue('zerofee');
     expect(await continueWith()).toEqual(['', false]);
   });
 

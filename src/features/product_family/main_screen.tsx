@@ -54,13 +54,7 @@ function MessageBox({ message }: { message: string }) {
   );
 }
 
-function ContinueButton({
-  onClick,
-  disabled = false,
-}: {
-  onClick(): void;
-  disabled?: boolean;
-}) {
+function ContinueButton({ onClick, disabled = false }: { onClick(): void; disabled?: boolean }) {
   return (
     <Button
       variant="contained"

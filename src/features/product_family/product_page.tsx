@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ProductList } from '../../models/loan/product_list';
-import { CustomLoader } from '../../utility/custom_loader';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { ProductInfoCard } from './info_card';
 import type { InfoCardText } from './info_cards';
 import { LoadMainScreen } from './main_screen';
 import type { ProductSettings } from './product_settings';
+import { RunningApplicationSection } from './running_application';
 import { useProductPage } from './use_product_page';
 
 /** What the offer list hands every product page. */
@@ -35,9 +35,7 @@ export function ProductPageFrame({
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
       <BackAppBar title={`${product.ApplicationType} Request`} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box component="section" aria-label="Running application" sx={{ minHeight: 120 }}>
-          {loading ? <CustomLoader /> : children}
-        </Box>
+        <RunningApplicationSection loading={loading}>{children}</RunningApplicationSection>
         <ProductInfoCard card={card} />
       </Box>
     </Box>

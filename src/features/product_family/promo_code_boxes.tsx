@@ -14,13 +14,16 @@ import { PROMO_HTML, type PromoFlags, type PromoState } from './promo_code';
 
 /** "Have Promo Code?": closed at first; opened, the code field and "Apply". */
 export function PromoCodeEntryBox({
+  code,
+  onCode,
   busy,
   onApply,
 }: {
+  code: string;
+  onCode(code: string): void;
   busy: boolean;
   onApply(code: string): void;
 }) {
-  const [code, setCode] = useState('');
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onApply(code);
@@ -36,7 +39,7 @@ export function PromoCodeEntryBox({
             label="Enter Code"
             size="small"
             value={code}
-            onChange={(event) => setCode(event.target.value)}
+            onChange={(event) => onCode(event.target.value)}
             // The keyboard starts in capitals; the text goes as typed.
             slotProps={{ htmlInput: { autoCapitalize: 'characters', autoComplete: 'off' } }}
             sx={{ flex: 1 }}
@@ -91,9 +94,18 @@ export function PromoBoxes({
   onApply(code: string): void;
   onDelete(): void;
 }) {
+  // The typed code outlives its box: hidden and shown again, the box still holds it.
+  const [code, setCode] = useState('');
   return (
     <>
-      {flags.showPromoEntry && <PromoCodeEntryBox busy={promo.isPromoLoading} onApply={onApply} />}
+      {flags.showPromoEntry && (
+        <PromoCodeEntryBox
+          code={code}
+          onCode={setCode}
+          busy={promo.isPromoLoading}
+          onApply={onApply}
+        />
+      )}
       {flags.showPromoApplied && (
         <PromoAppliedBox
           appliedHtml={promo.promoAppliedHtml}
