@@ -1,6 +1,6 @@
-import { card } from '../product_family/info_cards';
+import { card, type InfoCardText, type InfoLine } from '../product_family/info_cards';
 
-export const debtConsolidationCard = card({
+const lines = card({
   heading: 'What is Debt Consolidation?',
   introduction: [
     'This calculator can help you find the debt consolidation plan that’s right for you. Should you consolidate your debt? This calculator is designed to help determine if debt consolidation is right for you. Foreclose your running advances. You can then see what your monthly payment would be with a consolidated advance. Try adjusting your terms and amount until you find a consolidation plan that fits your needs - and most importantly your budget!',
@@ -13,3 +13,19 @@ export const debtConsolidationCard = card({
   },
   charges: 'Enjoy the benefit of nominal processing fee & interest charges.',
 });
+
+/** This card names its foreclosure charges before its other charges. */
+const FEATURE_ORDER = [
+  'Rapid Access:',
+  'Flexible Repayment:',
+  'Foreclosure Charges:',
+  'Applicable Charges:',
+  'Easy Process:',
+];
+
+export const debtConsolidationCard: InfoCardText = {
+  ...lines,
+  features: FEATURE_ORDER.map((title) => lines.features.find((f) => f.title === title)).filter(
+    (feature): feature is InfoLine => feature !== undefined,
+  ),
+};
