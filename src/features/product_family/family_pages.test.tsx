@@ -423,6 +423,20 @@ describe('the promotional code', () => {
     expect(service.sent.filter((r) => r.url.includes(PROMO))).toEqual([]);
   });
 
+  it('rings in "Apply" while the code is asked about', async () => {
+    const service = heldFetch({ [PENDING]: runningBody(), [QUOTE]: quoteBody(ADVANCE_QUOTE) });
+    await openProductPage(ewaSettings, EWA);
+    await settled();
+    fireEvent.click(screen.getByText('Have Promo Code?'));
+    apply('ZEROFEE');
+    const button = screen.getByRole('button', { name: 'Apply' });
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    service.next(PROMO).answer(couponBody({ Status: 2, Message: 'Invalid promo code' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid promo code');
+    expect(button).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('applies a fee code, then removes it again', async () => {
     const service = await openWithCodes(
       couponBody({
