@@ -13,4 +13,8 @@ export const APPLICANTS = {
   sneha: { id: 1009, first: 'Sneha', last: 'Pillai', mobile: '9876501234' },
   neha: { id: 1010, first: 'Neha', last: 'Joshi', mobile: '9811110010' },
   karan: { id: 1011, first: 'Karan', last: 'Malhotra', mobile: '9811110011' },
+  farhan: { id: 1070, first: 'Farhan', last: 'Qureshi', mobile: '9820107070' },
+  ishita: { id: 1071, first: 'Ishita', last: 'Bose', mobile: '9820107171' },
+  manoj: { id: 1072, first: 'Manoj', last: 'Reddy', mobile: '9820107272' },
+  tanvi: { id: 1073, first: 'Tanvi', last: 'Kulkarni', mobile: '9820107373' },
 } as const satisfies Record<string, DemoApplicant>;

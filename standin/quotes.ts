@@ -215,12 +215,17 @@ export function debtConsolidation(
   const advances = state.applicationsOf(applicantId).filter((app) => app.disbursedOn !== null);
   const running = advances.filter((app) => app.currentStatusId === ACCOUNT.running);
   const chosen = running.filter((app) => app.optedForDC && consolidatable(app));
-  const settle = chosen.reduce((sum, app) => {
-    const owed = outstandingOf(app, now);
-    return sum + owed.principal + owed.interest;
-  }, 0);
+  const owed = (apps: DemoApplication[]) =>
+    apps.reduce((sum, app) => {
+      const { principal, interest } = outstandingOf(app, now);
+      return sum + principal + interest;
+    }, 0);
   const eligible = offer !== undefined && running.some(consolidatable);
-  const floor = offer ? Math.max(offer.minAmount, Math.ceil(settle / 100) * 100) : 0;
+  // The new advance must settle the chosen ones; what the others still owe keeps its share of
+  // the applicant's limit, so each advance chosen raises the limit by what it owes.
+  const floor = offer ? Math.max(offer.minAmount, Math.ceil(owed(chosen) / 100) * 100) : 0;
+  const kept = running.filter((app) => !chosen.includes(app));
+  const limit = offer ? Math.max(0, floorTo(offer.maxAmount - owed(kept), 100)) : 0;
   const monthlyNow = round2(
     running.reduce((sum, app) => sum + (nextUnpaidInstalment(app)?.total ?? app.emi), 0),
   );
@@ -228,10 +233,11 @@ export function debtConsolidation(
   if (offer && eligible) {
     const amount = request.amount ?? floor;
     const tenure = request.tenure ?? Math.min(offer.maxTenure, Math.max(offer.minTenure, 12));
-    eligibility = quote(offer, amount, tenure, now, floor);
-    const keptEmis = running
-      .filter((app) => !chosen.includes(app))
-      .reduce((sum, app) => sum + (nextUnpaidInstalment(app)?.total ?? app.emi), 0);
+    eligibility = quote({ ...offer, maxAmount: limit }, amount, tenure, now, floor);
+    const keptEmis = kept.reduce(
+      (sum, app) => sum + (nextUnpaidInstalment(app)?.total ?? app.emi),
+      0,
+    );
     eligibility.ConsolidatedMonthlyPayment = round2(eligibility.NewMonthlyPayment + keptEmis);
   }
   const paidRows = advances.flatMap((app) => app.instalments.filter((row) => row.paidOn !== null));

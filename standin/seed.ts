@@ -26,6 +26,7 @@ import {
 } from './lifecycle';
 import { priceAdvance } from './pricing';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
+import { debtConsolidationAdvances, debtConsolidationApplicants } from './seed/debt_consolidation';
 import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
@@ -75,7 +76,7 @@ function details(fields: Partial<Applicant>): Applicant {
   return Object.assign(record, fields);
 }
 
-function bankAccount(holder = '', number = '', ifsc = '', type = ''): BankAccount {
+export function bankAccount(holder = '', number = '', ifsc = '', type = ''): BankAccount {
   return Object.assign(new BankAccount(), {
     AccountHolderName: holder,
     AccountNumber: number,
@@ -84,7 +85,7 @@ function bankAccount(holder = '', number = '', ifsc = '', type = ''): BankAccoun
   });
 }
 
-function salaryAccount(
+export function salaryAccount(
   id: number,
   holder: string,
   number: string,
@@ -120,7 +121,7 @@ export interface ApplicantInput {
   onProbation?: boolean;
 }
 
-function applicant(input: ApplicantInput): DemoApplicant {
+export function applicant(input: ApplicantInput): DemoApplicant {
   const employer = input.employer ?? EMPLOYERS.northwind;
   const bankId = input.bankId ?? 2;
   const products: ProductOffer[] = offersFor(input.salary, bankId, input.products ?? ALL_PRODUCTS);
@@ -398,11 +399,12 @@ function demoApplicants(): DemoApplicant[] {
       ),
     }),
     ...PRODUCT_FLOOR_APPLICANTS.map(applicant),
+    ...debtConsolidationApplicants(),
   ];
 }
 
 /** An application made, confirmed and taken through its actions, oldest first. */
-interface ApplicationPlan {
+export interface ApplicationPlan {
   id: number;
   applicantId: number;
   productTypeId: number;
@@ -413,7 +415,7 @@ interface ApplicationPlan {
   appliedDaysAgo: number;
 }
 
-function confirmed(plan: ApplicationPlan, now: number): DemoApplication {
+export function confirmed(plan: ApplicationPlan, now: number): DemoApplication {
   const appliedOn = daysBefore(now, plan.appliedDaysAgo);
   const app = newApplication({
     applicationId: plan.id,
@@ -436,7 +438,7 @@ function approved(app: DemoApplication, on: number): DemoApplication {
   return app;
 }
 
-function paidOut(app: DemoApplication, on: number, now: number): DemoApplication {
+export function paidOut(app: DemoApplication, on: number, now: number): DemoApplication {
   approved(app, on - DAY_MS / 2);
   disburse(app, on, now);
   return app;
@@ -681,6 +683,7 @@ function demoApplications(now: number): DemoApplication[] {
     rahulWaived,
     rahulWages,
     snehaFastPay,
+    ...debtConsolidationAdvances(now),
   ];
 }
 

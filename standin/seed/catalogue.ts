@@ -128,7 +128,7 @@ export const PRODUCTS: readonly Product[] = [
     annualRate: 15,
     feeRate: 0.02,
     minFee: 499,
-    couponActive: false,
+    couponActive: true,
     rank: 6,
     documentsRequired: `${KYC}, bank statement`,
     description: 'Foreclose your running advances with one new advance.',

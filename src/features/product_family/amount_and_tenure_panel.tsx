@@ -1,20 +1,15 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { roundHalfAwayFromZero } from '../../utility/rounding';
-import { amountFromSlider, amountValueText, tenureFromSlider } from './amount_rules';
+import { amountFromSlider, amountValueText } from './amount_rules';
 import {
-  DisbursalNote,
-  FigureRow,
   LargeText,
+  QuoteFigures,
   RangeEnds,
-  SmallRow,
-  rupees,
+  TenureSlider,
   single,
   type PanelProps,
 } from './figures';
-import { getMonthName } from './month_text';
-
-const months = (tenure: number) => `${tenure} Months`;
 
 /**
  * The amount and tenure sliders with the quoted figures, drawn from a limit that the page's
@@ -24,7 +19,6 @@ export function AmountAndTenurePanel({ page, product, reply }: PanelProps) {
   const { settings, selection, sliderMin, sliderMax } = page.state;
   if (!(reply.AvailableLoanLimit >= settings.sliderFloor)) return null;
   const { selectedAmount, selectedTenure } = selection;
-  const tenureMax = settings.tenureMax(product);
   return (
     <Box sx={{ px: 1 }}>
       <LargeText>{`INR ${selectedAmount}`}</LargeText>
@@ -44,34 +38,14 @@ export function AmountAndTenurePanel({ page, product, reply }: PanelProps) {
         low={`INR ${roundHalfAwayFromZero(sliderMin)}`}
         high={`INR ${roundHalfAwayFromZero(sliderMax)}`}
       />
-      <Box sx={{ mt: 3 }}>
-        <LargeText>{months(selectedTenure)}</LargeText>
-      </Box>
-      <Slider
-        aria-label="Tenure"
+      <TenureSlider
         min={product.MinTenure}
-        max={tenureMax}
-        step={1}
+        max={settings.tenureMax(product)}
         value={selectedTenure}
-        valueLabelDisplay="auto"
-        valueLabelFormat={() => months(selectedTenure)}
-        getAriaValueText={(value) => String(tenureFromSlider(value))}
-        onChange={(_event, value) => page.moveTenure(single(value))}
-        onChangeCommitted={(_event, value) => page.releaseTenure(single(value))}
+        onMove={page.moveTenure}
+        onRelease={page.releaseTenure}
       />
-      <RangeEnds low={months(product.MinTenure)} high={months(tenureMax)} />
-      <Box sx={{ mt: 2 }}>
-        <FigureRow label="Loan Amount" value={rupees(reply.LoanAmount)} />
-        <FigureRow label="You Receive" value={rupees(reply.YouReceiveAmount)} />
-        <DisbursalNote />
-        <FigureRow label="You Pay (EMI)" value={rupees(reply.NewMonthlyPayment)} />
-        <SmallRow label="Processing Fee:" value={rupees(reply.ProcessingFeeWithGST)} />
-        <SmallRow label="Net Payable Amount:" value={rupees(reply.NetPayableAmount)} />
-        <SmallRow
-          label="EMI Start Month:"
-          value={getMonthName(reply.EMIStartDate, settings.monthPattern)}
-        />
-      </Box>
+      <QuoteFigures reply={reply} monthPattern={settings.monthPattern} />
     </Box>
   );
 }

@@ -25,19 +25,9 @@ import {
   runningBody,
 } from './product_test_kit';
 
-const opened = vi.hoisted(() => [] as Array<[string, Record<string, unknown>]>);
-vi.mock('../../pages', () => {
-  const fake = (name: string) =>
-    function FakePage(props: Record<string, unknown>) {
-      opened.push([name, props]);
-      return <h1>{name}</h1>;
-    };
-  return {
-    LoanPersonalFormPage: fake('LoanPersonalFormPage'),
-    LoanProcessStatusPage: fake('LoanProcessStatusPage'),
-    LoanProcessPendingPage: fake('LoanProcessPendingPage'),
-  };
-});
+import { opened } from './fake_pages';
+
+vi.mock('../../pages', () => import('./fake_pages'));
 
 const CUSTOM_ADVANCE = product({
   ApplicationTypeId: 5,

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import Slider from '@mui/material/Slider';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { formatReal } from '../../models/json';
 import type { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility_response_model';
 import type { ProductList } from '../../models/loan/product_list';
+import { tenureFromSlider } from './amount_rules';
+import { getMonthName } from './month_text';
 import type { ProductPageModel } from './use_product_page';
 import { AppTheme } from '../../values/app_theme';
 
@@ -72,5 +75,71 @@ export function SmallRow({ label, value }: { label: string; value: string }) {
         {value}
       </Box>
     </Typography>
+  );
+}
+
+const months = (tenure: number) => `${tenure} Months`;
+
+/** The chosen tenure, large, over the whole-month tenure slider and its two ends. */
+export function TenureSlider({
+  min,
+  max,
+  value,
+  onMove,
+  onRelease,
+}: {
+  min: number;
+  max: number;
+  value: number;
+  onMove(value: number): void;
+  onRelease(value: number): void;
+}) {
+  return (
+    <>
+      <Box sx={{ mt: 3 }}>
+        <LargeText>{months(value)}</LargeText>
+      </Box>
+      {/* Whole-month steps: the tenure shown is the rounded position anyway. */}
+      <Slider
+        aria-label="Tenure"
+        min={min}
+        max={max}
+        step={1}
+        value={value}
+        valueLabelDisplay="auto"
+        valueLabelFormat={() => months(value)}
+        getAriaValueText={(position) => String(tenureFromSlider(position))}
+        onChange={(_event, position) => onMove(single(position))}
+        onChangeCommitted={(_event, position) => onRelease(single(position))}
+      />
+      <RangeEnds low={months(min)} high={months(max)} />
+    </>
+  );
+}
+
+/**
+ * The quote's figures under the sliders: amount, what is received and paid, the fee and the
+ * total, the rows a page adds, and the month of the first instalment.
+ */
+export function QuoteFigures({
+  reply,
+  monthPattern,
+  children,
+}: {
+  reply: LoanEligibilityResponseModel;
+  monthPattern: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Box sx={{ mt: 2 }}>
+      <FigureRow label="Loan Amount" value={rupees(reply.LoanAmount)} />
+      <FigureRow label="You Receive" value={rupees(reply.YouReceiveAmount)} />
+      <DisbursalNote />
+      <FigureRow label="You Pay (EMI)" value={rupees(reply.NewMonthlyPayment)} />
+      <SmallRow label="Processing Fee:" value={rupees(reply.ProcessingFeeWithGST)} />
+      <SmallRow label="Net Payable Amount:" value={rupees(reply.NetPayableAmount)} />
+      {children}
+      <SmallRow label="EMI Start Month:" value={getMonthName(reply.EMIStartDate, monthPattern)} />
+    </Box>
   );
 }

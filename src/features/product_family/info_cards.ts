@@ -13,7 +13,7 @@ export interface InfoCardText {
   closing: string | null;
 }
 
-interface CardParts {
+export interface CardParts {
   heading: string;
   introduction: readonly string[];
   /** The product as "Apply:" names it. */
@@ -26,7 +26,7 @@ interface CardParts {
 
 const NOMINAL_FEE_AND_INTEREST = 'Enjoy the benefit of nominal processing fee & interest charges.';
 
-function card(parts: CardParts): InfoCardText {
+export function card(parts: CardParts): InfoCardText {
   return {
     heading: parts.heading,
     introduction: parts.introduction,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -9,7 +8,8 @@ import { AmountAndTenurePanel } from './amount_and_tenure_panel';
 import { AmountOnlyPanel } from './amount_only_panel';
 import { FixedSalaryPanel } from './fixed_salary_panel';
 import { salaryRefusalText } from './product_settings';
-import { PromoAppliedBox, PromoCodeEntryBox } from './promo_code_boxes';
+import type { PromoFlags, PromoState } from './promo_code';
+import { PromoBoxes } from './promo_code_boxes';
 import { refusedFlags, runningApplicationRefusal } from './reply_handling';
 import type { ProductPageModel } from './use_product_page';
 
@@ -33,6 +33,76 @@ function Panel({ page, product }: { page: ProductPageModel; product: ProductList
   }
 }
 
+/** The offer's name over its main screen. */
+export function ProductTitle({ product }: { product: ProductList }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, textAlign: 'center', mb: 2 }}>
+      {product.ApplicationType}
+    </Typography>
+  );
+}
+
+/** The quote's or a refusal's message, in green in a green-bordered box. */
+function MessageBox({ message }: { message: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{ mt: 2, p: 1.5, border: `1px solid ${MESSAGE_GREEN}`, borderRadius: 1 }}
+    >
+      <Typography sx={{ color: MESSAGE_GREEN, textAlign: 'center' }}>{message}</Typography>
+    </Box>
+  );
+}
+
+function ContinueButton({ onClick, disabled = false }: { onClick(): void; disabled?: boolean }) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disableElevation
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        mt: 3,
+        py: 1.25,
+        fontSize: 16,
+        textTransform: 'none',
+        bgcolor: AppTheme.primaryColor,
+        '&:hover': { bgcolor: AppTheme.primaryColor },
+      }}
+    >
+      Continue
+    </Button>
+  );
+}
+
+/** What ends a main screen: the message, the code's boxes and "Continue", each while shown. */
+export function ScreenEnd({
+  flags,
+  message,
+  promo,
+  onApply,
+  onDelete,
+  onContinue,
+  continueDisabled = false,
+}: {
+  flags: PromoFlags & { showMessage: boolean; showContinue: boolean };
+  message: string;
+  promo: PromoState;
+  onApply(code: string): void;
+  onDelete(): void;
+  onContinue(): void;
+  continueDisabled?: boolean;
+}) {
+  return (
+    <>
+      {flags.showMessage && <MessageBox message={message} />}
+      <PromoBoxes flags={flags} promo={promo} onApply={onApply} onDelete={onDelete} />
+      {flags.showContinue && <ContinueButton onClick={onContinue} disabled={continueDisabled} />}
+    </>
+  );
+}
+
 /** The quote's screen, with a running application's refusal applied over the quote's flags. */
 function MainSliderScreen({ page, product }: { page: ProductPageModel; product: ProductList }) {
   const { state } = page;
@@ -42,55 +112,18 @@ function MainSliderScreen({ page, product }: { page: ProductPageModel; product: 
   );
   const flags = refusal === null ? state.flags : refusedFlags(state.flags);
   const message = refusal ?? state.reply.Message;
-  // The typed code outlives its box: hidden and shown again, the box still holds it.
-  const [code, setCode] = useState('');
   return (
     <Box sx={{ p: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, textAlign: 'center', mb: 2 }}>
-        {product.ApplicationType}
-      </Typography>
+      <ProductTitle product={product} />
       {flags.showPanel && <Panel page={page} product={product} />}
-      {flags.showMessage && (
-        <Box
-          role="status"
-          sx={{ mt: 2, p: 1.5, border: `1px solid ${MESSAGE_GREEN}`, borderRadius: 1 }}
-        >
-          <Typography sx={{ color: MESSAGE_GREEN, textAlign: 'center' }}>{message}</Typography>
-        </Box>
-      )}
-      {flags.showPromoEntry && (
-        <PromoCodeEntryBox
-          code={code}
-          onCode={setCode}
-          busy={state.promo.isPromoLoading}
-          onApply={page.applyCode}
-        />
-      )}
-      {flags.showPromoApplied && (
-        <PromoAppliedBox
-          appliedHtml={state.promo.promoAppliedHtml}
-          discountHtml={state.promo.promoDiscountHtml}
-          onDelete={page.deleteCode}
-        />
-      )}
-      {flags.showContinue && (
-        <Button
-          variant="contained"
-          fullWidth
-          disableElevation
-          onClick={page.pressContinue}
-          sx={{
-            mt: 3,
-            py: 1.25,
-            fontSize: 16,
-            textTransform: 'none',
-            bgcolor: AppTheme.primaryColor,
-            '&:hover': { bgcolor: AppTheme.primaryColor },
-          }}
-        >
-          Continue
-        </Button>
-      )}
+      <ScreenEnd
+        flags={flags}
+        message={message}
+        promo={state.promo}
+        onApply={page.applyCode}
+        onDelete={page.deleteCode}
+        onContinue={page.pressContinue}
+      />
     </Box>
   );
 }

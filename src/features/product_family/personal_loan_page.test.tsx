@@ -12,21 +12,9 @@ import {
   runningBody,
 } from './product_test_kit';
 
-const opened = vi.hoisted(() => [] as Array<[string, Record<string, unknown>]>);
-vi.mock('../../pages', () => ({
-  LoanPersonalFormPage: function FakeStep(props: { loanModel: LoanModel }) {
-    opened.push(['LoanPersonalFormPage', props]);
-    return <h1>LoanPersonalFormPage</h1>;
-  },
-  LoanProcessStatusPage: function FakeStatus(props: Record<string, unknown>) {
-    opened.push(['LoanProcessStatusPage', props]);
-    return <h1>LoanProcessStatusPage</h1>;
-  },
-  LoanProcessPendingPage: function FakePending(props: Record<string, unknown>) {
-    opened.push(['LoanProcessPendingPage', props]);
-    return <h1>LoanProcessPendingPage</h1>;
-  },
-}));
+import { opened } from './fake_pages';
+
+vi.mock('../../pages', () => import('./fake_pages'));
 
 const FIRST = {
   StatusId: 1,

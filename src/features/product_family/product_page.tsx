@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ProductList } from '../../models/loan/product_list';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { ProductInfoCard } from './info_card';
+import type { InfoCardText } from './info_cards';
 import { LoadMainScreen } from './main_screen';
 import type { ProductSettings } from './product_settings';
 import { RunningApplicationSection } from './running_application';
@@ -15,9 +17,32 @@ export interface ProductPageProps {
 }
 
 /**
- * A product page of the family: the running-application section over the product's info card,
- * which shows at once.
+ * What every product page is drawn in: the app bar, the running-application section (the
+ * loading box until its reply is in) and, below it, the product's info card, shown at once.
  */
+export function ProductPageFrame({
+  product,
+  loading,
+  card,
+  children,
+}: {
+  product: ProductList;
+  loading: boolean;
+  card: InfoCardText;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
+      <BackAppBar title={`${product.ApplicationType} Request`} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <RunningApplicationSection loading={loading}>{children}</RunningApplicationSection>
+        <ProductInfoCard card={card} />
+      </Box>
+    </Box>
+  );
+}
+
+/** A product page of the family. */
 export function ProductPage({
   dashboardModel,
   product,
@@ -25,14 +50,8 @@ export function ProductPage({
 }: ProductPageProps & { settings: ProductSettings }) {
   const page = useProductPage(dashboardModel, product, settings);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      <BackAppBar title={`${product.ApplicationType} Request`} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <RunningApplicationSection loading={page.running.loading}>
-          <LoadMainScreen page={page} product={product} />
-        </RunningApplicationSection>
-        <ProductInfoCard card={settings.infoCard} />
-      </Box>
-    </Box>
+    <ProductPageFrame product={product} loading={page.running.loading} card={settings.infoCard}>
+      <LoadMainScreen page={page} product={product} />
+    </ProductPageFrame>
   );
 }

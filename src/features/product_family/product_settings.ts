@@ -65,11 +65,11 @@ export interface ProductSettings {
   infoCard: InfoCardText;
 }
 
-export function salaryRefusalText(settings: ProductSettings): string {
+export function salaryRefusalText(settings: Pick<ProductSettings, 'name'>): string {
   return `Sorry, basic minimum eligibility of salary did not meet hence you can not put request for ${settings.name}`;
 }
 
-const FAST_PAY_REFUSALS: RefusalTexts = {
+export const FAST_PAY_REFUSALS: RefusalTexts = {
   unpaidAdvance: 'Sorry, you are not eligible for Fast Pay for now.',
   rejected: null,
 };

@@ -2,14 +2,7 @@ import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility
 import type { ProductList } from '../../models/loan/product_list';
 import { advanceAmountFromSlider, amountFromSlider, tenureFromSlider } from './amount_rules';
 import type { ProductSettings } from './product_settings';
-import {
-  promoDeleted,
-  promoEnded,
-  promoLoading,
-  startPromoState,
-  type PromoOutcome,
-  type PromoState,
-} from './promo_code';
+import { promoReduced, startPromoState, type PromoAction, type PromoState } from './promo_code';
 import { applyQuote, type ScreenFlags, type Selection } from './reply_handling';
 
 /** A product page's changing data. */
@@ -34,9 +27,7 @@ export type ProductPageAction =
   | { type: 'quoteFailed' }
   | { type: 'amountMoved'; value: number }
   | { type: 'tenureMoved'; value: number }
-  | { type: 'promoSent' }
-  | { type: 'promoEnded'; outcome: PromoOutcome }
-  | { type: 'promoDeleted' };
+  | PromoAction;
 
 /** The page as it opens: the offer's smallest amount and tenure, nothing quoted yet. */
 export function openingState(settings: ProductSettings, product: ProductList): ProductPageState {
@@ -89,11 +80,9 @@ function changed(state: ProductPageState, action: ProductPageAction): ProductPag
         selection: { ...state.selection, selectedTenure: tenureFromSlider(action.value) },
       };
     case 'promoSent':
-      return { ...state, promo: promoLoading(state.promo) };
     case 'promoEnded':
-      return { ...state, ...promoEnded(state, action.outcome, state.reply) };
     case 'promoDeleted':
-      return { ...state, flags: promoDeleted(state.flags) };
+      return promoReduced(state, action, state.reply);
   }
 }
 

@@ -60,6 +60,8 @@ export interface HeldRequest {
   url: string;
   body: string;
   answer(body: string, status?: number): void;
+  /** The request never reaches the service. */
+  fail(): void;
 }
 
 /**
@@ -79,8 +81,13 @@ export function heldFetch(auto: Record<string, string> = {}) {
         new Response(text, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
       const path = Object.keys(auto).find((key) => url.includes(key));
       if (path !== undefined) return reply(auto[path] ?? '');
-      return new Promise<Response>((resolve) => {
-        held.push({ url, body, answer: (text, status) => resolve(reply(text, status)) });
+      return new Promise<Response>((resolve, reject) => {
+        held.push({
+          url,
+          body,
+          answer: (text, status) => resolve(reply(text, status)),
+          fail: () => reject(new TypeError('Failed to fetch')),
+        });
       });
     }),
   );

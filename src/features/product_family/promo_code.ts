@@ -17,6 +17,9 @@ export const PROMO_HTML: HtmlAllowlist = {
 
 export const CODE_REQUIRED = 'Coupon code is required';
 
+/** The two boxes of the code, whatever else a page's screen shows. */
+export type PromoFlags = Pick<ScreenFlags, 'showPromoEntry' | 'showPromoApplied'>;
+
 /** The promotional code's part of the page state. */
 export interface PromoState {
   isPromoLoading: boolean;
@@ -40,6 +43,10 @@ const CouponStatus = { failed: 0, refused: 2 } as const;
 export type PromoOutcome =
   | { kind: 'alert'; text: string; coupon: CouponDetailsModel | null }
   | { kind: 'applied'; coupon: CouponDetailsModel };
+
+/** What the code does to a page's state. */
+export type PromoAction =
+  { type: 'promoSent' } | { type: 'promoEnded'; outcome: PromoOutcome } | { type: 'promoDeleted' };
 
 /** Asks the service about a code; every way it can end is an alert or an applied code. */
 export async function getPromoCodeDetails(
@@ -111,11 +118,11 @@ export function promoLoading(promo: PromoState): PromoState {
 }
 
 /** A code's reply: applied, it swaps the entry box for the applied-code box. */
-export function promoEnded(
-  { flags, promo }: { flags: ScreenFlags; promo: PromoState },
+export function promoEnded<F extends PromoFlags>(
+  { flags, promo }: { flags: F; promo: PromoState },
   outcome: PromoOutcome,
   quote: LoanEligibilityResponseModel,
-): { flags: ScreenFlags; promo: PromoState } {
+): { flags: F; promo: PromoState } {
   const couponDetails = outcome.coupon ?? promo.couponDetails;
   if (outcome.kind === 'alert') {
     return { flags, promo: { ...promo, isPromoLoading: false, couponDetails } };
@@ -131,8 +138,24 @@ export function promoEnded(
   };
 }
 
+/** What a code's action does to a page's state; the discount is reckoned on `quote`. */
+export function promoReduced<S extends { flags: PromoFlags; promo: PromoState }>(
+  state: S,
+  action: PromoAction,
+  quote: LoanEligibilityResponseModel,
+): S {
+  switch (action.type) {
+    case 'promoSent':
+      return { ...state, promo: promoLoading(state.promo) };
+    case 'promoEnded':
+      return { ...state, ...promoEnded(state, action.outcome, quote) };
+    case 'promoDeleted':
+      return { ...state, flags: promoDeleted(state.flags) };
+  }
+}
+
 /** Deleting the code brings the entry box back; the box's lines stay until the next code. */
-export function promoDeleted(flags: ScreenFlags): ScreenFlags {
+export function promoDeleted<F extends PromoFlags>(flags: F): F {
   return { ...flags, showPromoEntry: true, showPromoApplied: false };
 }
 

@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -10,7 +10,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { SafeHtml } from '../../utility/widgets/safe_html';
-import { PROMO_HTML } from './promo_code';
+import { PROMO_HTML, type PromoFlags, type PromoState } from './promo_code';
 
 /** "Have Promo Code?": closed at first; opened, the code field and "Apply". */
 export function PromoCodeEntryBox({
@@ -79,5 +79,40 @@ export function PromoAppliedBox({
       </Box>
       <SafeHtml html={discountHtml} allowlist={PROMO_HTML} sx={{ fontSize: 14, '& p': { m: 0 } }} />
     </Box>
+  );
+}
+
+/** The entry box and the applied-code box, each while its flag says so. */
+export function PromoBoxes({
+  flags,
+  promo,
+  onApply,
+  onDelete,
+}: {
+  flags: PromoFlags;
+  promo: PromoState;
+  onApply(code: string): void;
+  onDelete(): void;
+}) {
+  // The typed code outlives its box: hidden and shown again, the box still holds it.
+  const [code, setCode] = useState('');
+  return (
+    <>
+      {flags.showPromoEntry && (
+        <PromoCodeEntryBox
+          code={code}
+          onCode={setCode}
+          busy={promo.isPromoLoading}
+          onApply={onApply}
+        />
+      )}
+      {flags.showPromoApplied && (
+        <PromoAppliedBox
+          appliedHtml={promo.promoAppliedHtml}
+          discountHtml={promo.promoDiscountHtml}
+          onDelete={onDelete}
+        />
+      )}
+    </>
   );
 }

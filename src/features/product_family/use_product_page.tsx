@@ -6,18 +6,18 @@ import type { ProductList } from '../../models/loan/product_list';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { navigatorKey } from '../../utility/navigator';
-import { useAlive, useLatest } from '../../utility/page_lifetime';
+import { useLatest } from '../../utility/page_lifetime';
 import { showAlertDialog } from '../../utility/widgets/alert_dialog';
 import { LoanPersonalFormPage } from '../../pages';
 import { fillLoanModel } from './loan_model_fill';
 import type { ProductSettings } from './product_settings';
 import { openingState, productPageReducer, type ProductPageState } from './product_state';
-import { CODE_REQUIRED, getPromoCodeDetails, writeCoupon } from './promo_code';
 import {
   useRouteDecision,
   useRunningApplication,
   type RunningApplication,
 } from './running_application';
+import { usePromoCode } from './use_promo_code';
 
 export function buildQuoteRequest(
   user: LoginResponseModel,
@@ -57,7 +57,6 @@ export function useProductPage(
   const [state, dispatch] = useReducer(productPageReducer, null, () =>
     openingState(settings, product),
   );
-  const alive = useAlive();
   // Every release sends a quote; only the latest one's reply may replace the stored quote.
   const latestQuote = useLatest();
 
@@ -86,6 +85,8 @@ export function useProductPage(
   const { user, actionTagDetails } = running.data;
   useRouteDecision(!running.loading, dashboardModel, product, actionTagDetails);
 
+  const promoCode = usePromoCode(loanHandler, loanModel, user, product, dispatch);
+
   const release = (next: ProductPageState) =>
     void getLoanEligibility(user, next.selection.selectedTenure, next.selection.selectedAmount);
 
@@ -104,23 +105,7 @@ export function useProductPage(
       dispatch(action);
       release(productPageReducer(state, action));
     },
-    applyCode(code) {
-      if (code === '') {
-        void showAlertDialog(CODE_REQUIRED);
-        return;
-      }
-      dispatch({ type: 'promoSent' });
-      void getPromoCodeDetails(loanHandler, user, product, code).then((outcome) => {
-        if (!alive()) return;
-        if (outcome.kind === 'applied') writeCoupon(loanModel, outcome.coupon);
-        dispatch({ type: 'promoEnded', outcome });
-        if (outcome.kind === 'alert') void showAlertDialog(outcome.text);
-      });
-    },
-    deleteCode() {
-      writeCoupon(loanModel, null);
-      dispatch({ type: 'promoDeleted' });
-    },
+    ...promoCode,
     pressContinue() {
       // The loading box covers the screen while a quote runs; nothing may slip past it.
       if (state.isLoading) return;

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ProductList } from '../../models/loan/product_list';
+import { CustomLoader } from '../../utility/custom_loader';
+import { ProductTitle, ScreenEnd } from '../product_family/main_screen';
+import { AdvanceSummary } from './advance_summary';
+import { drawnScreen, eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
+import { SliderBox } from './slider_box';
+import type { DebtConsolidationPageModel } from './use_debt_consolidation_page';
+
+/** A refusal: a grey card across the width with its text in the middle. */
+function RefusalCard({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        m: 2,
+        p: 2,
+        height: 140,
+        borderRadius: 2,
+        bgcolor: '#e0e0e0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ textAlign: 'center', color: '#424242' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function MainSliderScreen({
+  page,
+  product,
+}: {
+  page: DebtConsolidationPageModel;
+  product: ProductList;
+}) {
+  const { state } = page;
+  const { eligibilityResponseModel: quote, loanHistoryBaseModel: histories } =
+    state.debtConsolidationModel;
+  const { flags, message } = drawnScreen(state.flags, quote, page.running.data.actionTagDetails);
+  return (
+    <Box sx={{ p: 2 }}>
+      <ProductTitle product={product} />
+      <AdvanceSummary
+        monthlyEmiPaying={histories.MonthlyEMIPaying}
+        eligibleHistories={eligibleHistoriesOf(state.debtConsolidationModel)}
+        totalAvailableLimit={quote.MaxLoanEligibility}
+        onChoose={page.chooseForeclosure}
+      />
+      {flags.showSliders && (
+        <SliderBox
+          quote={quote}
+          product={product}
+          selectedAmount={state.selectedAmount}
+          selectedTenure={state.selectedTenure}
+          divisions={state.divisions}
+          showFigures={flags.showFigures}
+          monthlyEmiPaying={histories.MonthlyEMIPaying}
+          onAmount={page.moveAmount}
+          onTenure={page.moveTenure}
+          onAmountReleased={page.releaseAmount}
+          onTenureReleased={page.releaseTenure}
+        />
+      )}
+      <ScreenEnd
+        flags={flags}
+        message={message}
+        promo={state.promo}
+        onApply={page.applyCode}
+        onDelete={page.deleteCode}
+        onContinue={page.pressContinue}
+        continueDisabled={page.busy}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The debt-consolidation area once the running-application reply is in: the loading box while
+ * a debt-consolidation request runs, then a refusal card or the main screen.
+ */
+export function LoadMainScreen({
+  page,
+  product,
+}: {
+  page: DebtConsolidationPageModel;
+  product: ProductList;
+}) {
+  if (page.state.isLoading) return <CustomLoader />;
+  const refusal = refusalOf(
+    page.state.debtConsolidationModel,
+    page.running.data.user.Net_payable_salary,
+  );
+  if (refusal !== null) return <RefusalCard text={refusal} />;
+  return <MainSliderScreen page={page} product={product} />;
+}
