@@ -15,7 +15,7 @@ import { LoanHistories } from '../../models/loan/loan_histories';
 import { LoanHistoryBaseModel } from '../../models/loan/loan_history_base_model';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { preferences } from '../../platform/preferences';
-import { TOKEN_KEY } from '../../services/service_request';
+
 import { AppNavigator } from '../../utility/navigator';
 import {
   PENDING,
@@ -30,6 +30,7 @@ import {
 import { opened } from '../product_family/fake_pages';
 import { DebtConsolidationPage } from './debt_consolidation_page';
 import { useDebtConsolidationPage } from './use_debt_consolidation_page';
+import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => import('../product_family/fake_pages'));
 
@@ -107,7 +108,7 @@ async function openPage({
   dashboard = dashboardWith(),
 }: { session?: string; running?: string; dashboard?: ReturnType<typeof dashboardWith> } = {}) {
   const service = heldFetch({ [PENDING]: running });
-  await preferences().set(TOKEN_KEY, 'tok');
+  await preferences().set(StoreKey.tokenValue, 'tok');
   await preferences().set('sessionUser', session);
   render(
     <AppNavigator initial={<DebtConsolidationPage dashboardModel={dashboard} product={OFFER} />} />,
@@ -423,7 +424,7 @@ describe('DebtConsolidationPage', () => {
 describe('overlapping requests', () => {
   async function openHook() {
     const service = heldFetch({ [PENDING]: runningBody() });
-    await preferences().set(TOKEN_KEY, 'tok');
+    await preferences().set(StoreKey.tokenValue, 'tok');
     await preferences().set('sessionUser', SESSION);
     const hook = renderHook(() => useDebtConsolidationPage(dashboardWith(), OFFER));
     (await sentTo(service, FIRST_LOAD)).answer(dcBody());
