@@ -221,7 +221,8 @@ describe('LoanProcessStatusPage', () => {
       [IN_PROCESS, inProcess(submitted)],
       [HISTORY, { body: encodeRecord(history([1, '2026-12-20T09:05:00'])) }],
     ]);
-    await userEvent.click(await screen.findByRole('button', { name: 'View Application Details' }));
+    await screen.findAllByTestId('timeline-tile');
+    await userEvent.click(screen.getByText('View Application Details'));
     expect(
       await screen.findByRole('heading', { name: 'MyApplicationDetailsPage' }),
     ).toBeInTheDocument();
@@ -240,7 +241,8 @@ describe('LoanProcessStatusPage', () => {
         },
       ],
     ]);
-    await userEvent.click(await screen.findByRole('button', { name: 'Complete Agreement' }));
+    await screen.findAllByTestId('timeline-tile');
+    await userEvent.click(screen.getByText('Complete Agreement'));
     expect(
       await screen.findByRole('heading', { name: 'LoanProcessPendingPage' }),
     ).toBeInTheDocument();
