@@ -108,6 +108,6 @@ test.describe('Personal Loan', () => {
     await expect(figure(page, 'Loan Amount')).toHaveText(`INR ${chosen}.0`);
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'LoanPersonalFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
   });
 });

@@ -25,6 +25,7 @@ import {
   recordAction,
 } from './lifecycle';
 import { priceAdvance } from './pricing';
+import { APPLICATION_STEP_APPLICANTS } from './seed/application_steps';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
@@ -101,7 +102,7 @@ function salaryAccount(
   });
 }
 
-interface ApplicantInput {
+export interface ApplicantInput {
   id: number;
   firstName: string;
   lastName: string;
@@ -396,6 +397,7 @@ function demoApplicants(): DemoApplicant[] {
         'Federal Bank',
       ),
     }),
+    ...APPLICATION_STEP_APPLICANTS.map(applicant),
   ];
 }
 
