@@ -137,10 +137,19 @@ describe('LoanPersonalFormPage', () => {
     expect(screen.getByLabelText('Rent Amount(₹)')).toHaveValue('18000');
     choose('Choose marital status', 'Single');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    // A second press while the busy mark shows opens nothing more.
+    const form = screen.getByRole('button', { name: 'Continue' }).closest('form') as HTMLElement;
+    fireEvent.submit(form);
+    fireEvent.submit(form);
     expect(
       await screen.findByRole('heading', { name: 'LoanAddressFormPage ABCPV1234K' }),
     ).toBeVisible();
+    expect(
+      screen.getAllByRole('heading', { name: /LoanAddressFormPage/, hidden: true }),
+    ).toHaveLength(1);
+    const button = screen.getByRole('button', { name: 'Continue', hidden: true });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'), { timeout: 2000 });
     expect(loanModel.Applicant).toMatchObject({
       ApplicantId: 1030,
       DOB: '12/Jan/1990',
