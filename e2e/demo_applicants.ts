@@ -11,6 +11,8 @@ export const APPLICANTS = {
   kavya: { id: 1007, first: 'Kavya', last: 'Iyer', mobile: '9845012345' },
   rahul: { id: 1008, first: 'Rahul', last: 'Das', mobile: '9830098300' },
   sneha: { id: 1009, first: 'Sneha', last: 'Pillai', mobile: '9876501234' },
+  neha: { id: 1010, first: 'Neha', last: 'Joshi', mobile: '9811110010' },
+  karan: { id: 1011, first: 'Karan', last: 'Malhotra', mobile: '9811110011' },
   nikhil: { id: 1030, first: 'Nikhil', last: 'Rao', mobile: '9811122233' },
   divya: { id: 1031, first: 'Divya', last: 'Menon', mobile: '9811122244' },
 } as const satisfies Record<string, DemoApplicant>;

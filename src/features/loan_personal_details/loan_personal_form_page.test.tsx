@@ -177,8 +177,10 @@ describe('LoanPersonalFormPage', () => {
     fireEvent.click(within(picker).getByRole('gridcell', { name: String(today.getDate()) }));
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByLabelText('Date of birth')).toHaveValue(
-      formatDate(today, DatePattern.daySlashed),
+    await waitFor(() =>
+      expect(screen.getByLabelText('Date of birth')).toHaveValue(
+        formatDate(today, DatePattern.daySlashed),
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Please enter valid DOB')).toBeVisible();
