@@ -379,10 +379,6 @@ test.describe('the application steps', () => {
         })},"BankAccount":{"AccountHolderName":"Nikhil Rao","AccountNumber":"40111222333",` +
         `"AccountType":"1","IFSCCode":"HDFC0001234"}}`,
     );
-
-    // The stand-in keeps the new application: the dashboard reports it.
-    await page.goto('/');
-    await expect(page.getByText('Personal Loan in progress')).toBeVisible();
   });
 
   test('Divya, of whom everything is known, goes straight on; a refusal and a failure keep her entries', async ({
@@ -510,6 +506,18 @@ test.describe('the application steps', () => {
     // The form data was asked for once, and no PIN code was looked up: none was typed.
     expect(requestsTo(await standin.requests(), FORM_DATA_PATH)).toHaveLength(1);
     expect(lookups(await standin.requests())).toEqual([]);
+
+    // Back from the documents step, the form is as it was; "Continue" makes another application.
+    await page.goBack();
+    await expect(page.getByLabel('IFSC code')).toHaveValue('SBIN0004567');
+    const again = page.waitForResponse((r) => r.url().includes(CREATE_PATH));
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const second = (await (await again).json()) as { ApplicationId: number };
+    await expect(page.getByRole('heading', { name: 'LoanDocumentsFormPage' })).toBeVisible();
+    expect(second.ApplicationId).toBe(reply.ApplicationId + 1);
+    const all = creations(await standin.requests());
+    expect(all).toHaveLength(4);
+    expect(all[3]?.body).toBe(all[2]?.body);
   });
 
   test('a promotional code removed on the product page goes out empty', async ({

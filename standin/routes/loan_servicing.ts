@@ -63,9 +63,7 @@ export function registerLoanServicingRoutes(app: Hono<StandinEnv>, state: Standi
     method: 'GET',
     path: 'api/loan/GetLoanActions',
     refusal: 'message',
-    // The dashboard reports a draft too; its history is still empty.
-    handle: (request) =>
-      statusHistory(request.application(request.query.int('appid'), { drafts: true })),
+    handle: (request) => statusHistory(request.application(request.query.int('appid'))),
   });
 
   operation(app, state, {
