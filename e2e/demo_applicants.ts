@@ -17,4 +17,6 @@ export const APPLICANTS = {
   ishita: { id: 1071, first: 'Ishita', last: 'Bose', mobile: '9820107171' },
   manoj: { id: 1072, first: 'Manoj', last: 'Reddy', mobile: '9820107272' },
   tanvi: { id: 1073, first: 'Tanvi', last: 'Kulkarni', mobile: '9820107373' },
+  nikhil: { id: 1030, first: 'Nikhil', last: 'Rao', mobile: '9811122233' },
+  divya: { id: 1031, first: 'Divya', last: 'Menon', mobile: '9811122244' },
 } as const satisfies Record<string, DemoApplicant>;

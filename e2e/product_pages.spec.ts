@@ -131,7 +131,7 @@ test.describe('Personal Loan', () => {
     await expect(figure(page, 'Loan Amount')).toHaveText(`INR ${chosen}.0`);
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'LoanPersonalFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
     expect(quotes(await standin.requests())).toHaveLength(3);
   });
 
@@ -379,7 +379,7 @@ test.describe('Earned Wage Access', () => {
     await expect(box).toHaveCount(0);
     await expect(page.getByText('Have Promo Code?')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'LoanPersonalFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
   });
 
   test('a code and description holding markup show as text and run nothing', async ({

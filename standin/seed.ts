@@ -25,6 +25,7 @@ import {
   recordAction,
 } from './lifecycle';
 import { priceAdvance } from './pricing';
+import { APPLICATION_STEP_APPLICANTS } from './seed/application_steps';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
 import { debtConsolidationAdvances, debtConsolidationApplicants } from './seed/debt_consolidation';
 import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
@@ -400,6 +401,7 @@ function demoApplicants(): DemoApplicant[] {
     }),
     ...PRODUCT_FLOOR_APPLICANTS.map(applicant),
     ...debtConsolidationApplicants(),
+    ...APPLICATION_STEP_APPLICANTS.map(applicant),
   ];
 }
 
