@@ -21,3 +21,12 @@ export function validateEmailField(text: string | null | undefined): string | un
   if (!text) return validateRequired(text);
   return validateEmail(text) === undefined ? undefined : 'Enter valid email id';
 }
+
+/** A form's messages without the fields that passed: empty when the form may go on. */
+export function failedFields<K extends string>(
+  checked: Partial<Record<K, string | undefined>>,
+): Partial<Record<K, string>> {
+  return Object.fromEntries(
+    Object.entries(checked).filter(([, message]) => message !== undefined),
+  ) as Partial<Record<K, string>>;
+}

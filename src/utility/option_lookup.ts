@@ -7,3 +7,12 @@ export function getValueByItemText(
 ): string {
   return options.find((option) => option.Text.includes(text))?.Value ?? '0';
 }
+
+/**
+ * The id a chosen option stands for: its value read as a whole number. Nothing chosen, or a
+ * value that is no whole number, gives `kept` (the id already on record).
+ */
+export function optionId(value: string | null, kept: number): number {
+  const text = value?.trim() ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : kept;
+}

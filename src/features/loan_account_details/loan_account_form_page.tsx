@@ -1,17 +1,142 @@
-import Typography from '@mui/material/Typography';
+import { useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
 import type { LoanModel } from '../../models/loan/loan_model';
+import type { LoanResponseModel } from '../../models/loan/loan_response_model';
 import type { PersonalDataModel } from '../../models/loan/personal_data_model';
+import { LoanHandler } from '../../services/loan_handler';
+import { TRY_AGAIN } from '../../services/service_request';
+import { readSession } from '../../services/session_store';
+import { Global } from '../../utility/global';
+import { navigatorKey } from '../../utility/navigator';
+import { useAlive } from '../../utility/page_lifetime';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
+import { BusyButton } from '../../utility/widgets/busy_button';
+import { OptionField } from '../../utility/widgets/option_field';
+import { FormHeading, StepHeading } from '../../utility/widgets/step_heading';
+import { LoanDocumentsFormPage } from '../../pages';
+import {
+  accountTypeList,
+  bindAccountDetails,
+  buildLoanRequest,
+  keepCreatedApplication,
+  validateAccountForm,
+  writeAccountDetails,
+  type AccountFormErrors,
+  type AccountFormValues,
+} from './account_rules';
 
 export interface LoanAccountFormPageProps {
   loanModel: LoanModel;
   personalDataModel: PersonalDataModel;
 }
 
+/**
+ * Sends the application. The handler's failure text is this request's own: an earlier
+ * failure's text must not be shown for it.
+ */
+export async function createApplicationRequest(
+  loanHandler: LoanHandler,
+  loanModel: LoanModel,
+): Promise<LoanResponseModel> {
+  const user = await readSession().catch(() => null);
+  loanHandler.message = '';
+  return loanHandler.createApplicationRequest(buildLoanRequest(loanModel, user?.EmployerId ?? 0));
+}
+
+/** What the page shows for an answer without an application: the refusal, or the failure. */
+export function refusalText(answer: LoanResponseModel, handlerMessage: string): string {
+  return answer.Message || handlerMessage || TRY_AGAIN;
+}
+
+type TextKey = 'accountNumber' | 'holderName' | 'ifsc';
+
 /** Step 3 of the application: the salary account; creates the application. */
-export function LoanAccountFormPage(_props: LoanAccountFormPageProps) {
+export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccountFormPageProps) {
+  const [loanHandler] = useState(() => new LoanHandler());
+  const [values, setValues] = useState(() => bindAccountDetails(personalDataModel, loanModel));
+  const [errors, setErrors] = useState<AccountFormErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  // Every accepted request makes an application: one at a time.
+  const sending = useRef(false);
+  const alive = useAlive();
+
+  const change = (next: Partial<AccountFormValues>) =>
+    setValues((current) => ({ ...current, ...next }));
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (sending.current) return;
+    const found = validateAccountForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    writeAccountDetails(loanModel, values);
+    sending.current = true;
+    setIsLoading(true);
+    let answer: LoanResponseModel | null;
+    try {
+      answer = await createApplicationRequest(loanHandler, loanModel);
+    } catch {
+      answer = null;
+    }
+    sending.current = false;
+    if (!alive()) return;
+    setIsLoading(false);
+    if (answer !== null && keepCreatedApplication(loanModel, answer)) {
+      void navigatorKey.current?.push(<LoanDocumentsFormPage loanModel={loanModel} />);
+      return;
+    }
+    void Global.showAlertDialog(
+      answer === null ? loanHandler.message || TRY_AGAIN : refusalText(answer, loanHandler.message),
+    );
+  };
+
+  const text = (label: string, field: TextKey, numeric = false) => (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={label}
+      value={values[field]}
+      onChange={(event) => change({ [field]: event.target.value })}
+      error={errors[field] !== undefined}
+      helperText={errors[field]}
+      slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text' } }}
+    />
+  );
+
   return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
-      LoanAccountFormPage
-    </Typography>
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <BackAppBar title="Confirm Salary Account Details" />
+      <StepHeading mark="3/4" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+      >
+        <FormHeading text="Salary Account Details" />
+        {text('Account number', 'accountNumber', true)}
+        {text('Account holder name', 'holderName')}
+        {text('IFSC code', 'ifsc')}
+        <OptionField
+          label="Account type"
+          hint="Choose account type"
+          options={accountTypeList}
+          value={values.accountType}
+          onChange={(accountType) => change({ accountType })}
+          error={errors.accountType}
+        />
+        <FormHeading text="Purpose of Loan" />
+        <OptionField
+          label="Purpose of Loan"
+          hint="Choose Purpose"
+          options={personalDataModel.MasterData.Purposes}
+          value={values.purpose}
+          onChange={(purpose) => change({ purpose })}
+          error={errors.purpose}
+        />
+        <BusyButton label="Continue" busy={isLoading} />
+      </Box>
+    </Box>
   );
 }

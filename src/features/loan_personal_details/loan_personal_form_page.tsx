@@ -1,15 +1,57 @@
-import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
 import type { LoanModel } from '../../models/loan/loan_model';
+import { PersonalDataModel } from '../../models/loan/personal_data_model';
+import { LoanHandler } from '../../services/loan_handler';
+import { readSession } from '../../services/session_store';
+import { CustomLoader } from '../../utility/custom_loader';
+import { usePageLoad } from '../../utility/page_lifetime';
+import { BackAppBar } from '../../utility/widgets/back_app_bar';
+import { StepHeading } from '../../utility/widgets/step_heading';
+import { PersonalDetailsForm } from './personal_details_form';
 
 export interface LoanPersonalFormPageProps {
   loanModel: LoanModel;
 }
 
+/**
+ * The form data of the signed-in applicant; an empty record when there is no session or the
+ * request fails, so the form then asks for everything. The application takes the form data's
+ * applicant and account as its own: the next steps edit and send those very records.
+ */
+export async function getApplicantDetailsAndMasterData(
+  handler: LoanHandler,
+  loanModel: LoanModel,
+): Promise<PersonalDataModel> {
+  let data = new PersonalDataModel();
+  try {
+    const user = await readSession();
+    const applicantId = user?.ApplicantId ?? 0;
+    if (applicantId > 0) data = await handler.getApplicantAndMasterData(applicantId);
+  } catch {
+    // The empty form data stands.
+  }
+  loanModel.Applicant = data.Applicant;
+  loanModel.BankAccount = data.BankAccount;
+  return data;
+}
+
 /** Step 1 of the application: personal details. */
-export function LoanPersonalFormPage(_props: LoanPersonalFormPageProps) {
+export function LoanPersonalFormPage({ loanModel }: LoanPersonalFormPageProps) {
+  const [loanHandler] = useState(() => new LoanHandler());
+  const formData = usePageLoad(
+    () => getApplicantDetailsAndMasterData(loanHandler, loanModel),
+    () => new PersonalDataModel(),
+  );
   return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
-      LoanPersonalFormPage
-    </Typography>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <BackAppBar title="Confirm Personal Details" />
+      <StepHeading mark="1/4" heading="Personal Details" />
+      {formData.loading ? (
+        <CustomLoader />
+      ) : (
+        <PersonalDetailsForm loanModel={loanModel} personalDataModel={formData.data} />
+      )}
+    </Box>
   );
 }

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import TextField from '@mui/material/TextField';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { enUS } from 'date-fns/locale/en-US';
+import { navigatorKey } from '../../utility/navigator';
+
+/** The years a picker offers, counted from the current year: 1 January of each end. */
+export interface PickerYears {
+  yearsBack: number;
+  yearsAhead: number;
+}
+
+export function pickerRange(years: PickerYears, today: Date): { min: Date; max: Date } {
+  const year = today.getFullYear();
+  return {
+    min: new Date(year - years.yearsBack, 0, 1),
+    max: new Date(year + years.yearsAhead, 0, 1),
+  };
+}
+
+function DatePickerDialog({ min, max }: { min: Date; max: Date }) {
+  const [today] = useState(() => new Date());
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        defaultValue={today}
+        minDate={min}
+        maxDate={max}
+        onAccept={(date) => navigatorKey.current?.pop(date ?? undefined)}
+        onCancel={() => navigatorKey.current?.pop()}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      />
+    </LocalizationProvider>
+  );
+}
+
+/** Opens the date picker at today; resolves with the picked date, or nothing when cancelled. */
+export async function pickDate(years: PickerYears): Promise<Date | undefined> {
+  const { min, max } = pickerRange(years, new Date());
+  const picked = await navigatorKey.current?.showDialog<Date | null>(
+    <DatePickerDialog min={min} max={max} />,
+  );
+  return picked ?? undefined;
+}
+
+/**
+ * A date field that is filled only through the picker: tapping it opens the picker rather
+ * than a keyboard. Its text is what the page made of the picked date.
+ */
+export function DatePickerField({
+  label,
+  text,
+  years,
+  onPicked,
+  error,
+}: {
+  label: string;
+  text: string;
+  years: PickerYears;
+  onPicked(date: Date): void;
+  error?: string;
+}) {
+  const open = async (target: HTMLElement) => {
+    // No keyboard may open on the field while the picker shows.
+    target.blur();
+    const date = await pickDate(years);
+    if (date) onPicked(date);
+  };
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={label}
+      value={text}
+      error={error !== undefined}
+      helperText={error}
+      onClick={(event) => void open(event.target as HTMLElement)}
+      onKeyDown={(event) => {
+        if (event.key === ' ') {
+          event.preventDefault();
+          void open(event.target as HTMLElement);
+        }
+      }}
+      slotProps={{ htmlInput: { readOnly: true } }}
+    />
+  );
+}
