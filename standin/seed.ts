@@ -25,6 +25,7 @@ import {
   recordAction,
 } from './lifecycle';
 import { priceAdvance } from './pricing';
+import { awaitingDocuments } from './seed/awaiting_documents';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
@@ -101,7 +102,7 @@ function salaryAccount(
   });
 }
 
-interface ApplicantInput {
+export interface ApplicantInput {
   id: number;
   firstName: string;
   lastName: string;
@@ -119,7 +120,7 @@ interface ApplicantInput {
   onProbation?: boolean;
 }
 
-function applicant(input: ApplicantInput): DemoApplicant {
+export function applicant(input: ApplicantInput): DemoApplicant {
   const employer = input.employer ?? EMPLOYERS.northwind;
   const bankId = input.bankId ?? 2;
   const products: ProductOffer[] = offersFor(input.salary, bankId, input.products ?? ALL_PRODUCTS);
@@ -732,10 +733,16 @@ function demoFiles(now: number): StoredFile[] {
 
 /** A fresh store of the demo data, dated from `now`. */
 export function seedStore(now: number): Store {
+  const parts = [
+    { applicants: demoApplicants(), applications: demoApplications(now), files: demoFiles(now) },
+    awaitingDocuments(now),
+  ];
   return {
-    applicants: new Map(demoApplicants().map((a) => [a.user.ApplicantId ?? 0, a])),
-    applications: new Map(demoApplications(now).map((app) => [app.applicationId, app])),
-    files: new Map(demoFiles(now).map((f) => [f.fileId, f])),
+    applicants: new Map(
+      parts.flatMap((p) => p.applicants).map((a) => [a.user.ApplicantId ?? 0, a]),
+    ),
+    applications: new Map(parts.flatMap((p) => p.applications).map((a) => [a.applicationId, a])),
+    files: new Map(parts.flatMap((p) => p.files).map((f) => [f.fileId, f])),
   };
 }
 
