@@ -19,7 +19,10 @@ interface Awaiting {
   productTypeId: number;
   amount: number;
   tenure: number;
-  /** Kinds on file before the application: 1 PAN, 2 Aadhaar (twice for both sides), 4 photo… */
+  /**
+   * Kinds on file: 1 PAN, 2 Aadhaar (twice for both sides), 4 photo, 6/10 address, 7 cheque, and
+   * 3 the statement already sent with this application.
+   */
   onFile: number[];
 }
 
@@ -78,7 +81,7 @@ const AWAITING: readonly Awaiting[] = [
     tenure: 1,
     onFile: EVERY_KYC(6),
   },
-  // Everything on file but this application's statement.
+  // Everything on file, this application's statement too: only the code is left.
   {
     id: 1054,
     firstName: 'Lakshmi',
@@ -89,7 +92,7 @@ const AWAITING: readonly Awaiting[] = [
     productTypeId: 9,
     amount: 8000,
     tenure: 1,
-    onFile: [...EVERY_KYC(10), 4],
+    onFile: [...EVERY_KYC(10), 4, 3],
   },
   // No mobile number on record: the code page asks for one first.
   {
@@ -102,7 +105,7 @@ const AWAITING: readonly Awaiting[] = [
     productTypeId: 1,
     amount: 25000,
     tenure: 6,
-    onFile: [...EVERY_KYC(6), 4],
+    onFile: [...EVERY_KYC(6), 4, 3],
   },
 ];
 
@@ -116,6 +119,7 @@ const FILE_NAMES: Readonly<Record<number, string>> = {
   2: 'aadhaar.png',
   4: 'profile_photo.png',
   6: 'address_proof.pdf',
+  3: 'bank_statement.pdf',
   7: 'cancelled_cheque.png',
   10: 'address_proof.pdf',
 };
@@ -126,7 +130,8 @@ function fileOf(applicantId: number, fileTypeId: number, fileId: number, on: num
   return {
     fileId,
     applicantId,
-    applicationId: 0,
+    // A statement belongs to the application it was sent with.
+    applicationId: fileTypeId === 3 ? awaitingApplicationId(applicantId) : 0,
     fileTypeId,
     fileName,
     mediaType: pdf ? 'application/pdf' : 'image/png',
