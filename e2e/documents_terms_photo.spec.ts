@@ -178,7 +178,7 @@ test('some kinds on file: the page starts at the first one missing; the tile gua
   page,
   harnessStandin,
 }) => {
-  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.divya, AWAITING.divya);
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.deepa, AWAITING.deepa);
   await expect(title(page)).toHaveText('Aadhaar Card (Back)');
 
   const chooser = page.waitForEvent('filechooser');
@@ -297,7 +297,7 @@ test('built-in terms name the lender; a photograph on file leads straight to the
   page,
   harnessStandin,
 }) => {
-  await openStep(page, harnessStandin.url, 'terms', APPLICANTS.divya, AWAITING.divya);
+  await openStep(page, harnessStandin.url, 'terms', APPLICANTS.deepa, AWAITING.deepa);
   const terms = page.getByRole('region', { name: 'Standard terms' });
   await expect(terms.getByText('Kovarin Standard Terms (Loan Agreement)')).toBeVisible();
   for (const heading of [

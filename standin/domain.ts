@@ -94,7 +94,10 @@ export interface DemoApplication {
   discountCoupon: string;
   discountOnFee: number;
   discountOnInterest: number;
-  /** Created but not yet confirmed with a code: no list or dashboard shows it. */
+  /**
+   * Created but not yet confirmed with a code: only the dashboard and the status history show
+   * it, while no application is in process; no list does, and it blocks no new application.
+   */
   confirmed: boolean;
   /** `ApplicationStatus`. */
   statusId: number;

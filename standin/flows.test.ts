@@ -171,8 +171,16 @@ describe('an application from its creation', () => {
     );
     const id = created.ApplicationId;
     expect(id).toBeGreaterThan(6000);
-    // Not confirmed yet: the dashboard still reports the Fast Pay paid out two days ago.
-    expect((await dashboardOf(standin, 1001)).ShortLoanDetails.ApplicationId).toBe(5002);
+    // Not confirmed yet: the dashboard reports it in place of the Fast Pay paid out two days
+    // ago, with no status and no history, and nothing lists it.
+    expect((await dashboardOf(standin, 1001)).ShortLoanDetails).toMatchObject({
+      ApplicationId: id,
+      StatusId: 0,
+      statusFlag: false,
+    });
+    expect((await standin.get(`api/loan/GetLoanActions?appid=${id}`)).json).toEqual({
+      actionHistories: [],
+    });
 
     const statement = new File(['%PDF-1.4\n%statement\n'], 'statement.pdf', {
       type: 'application/pdf',

@@ -129,6 +129,9 @@ export function currentApplication(state: StandinState, applicantId: number) {
   const apps = state.applicationsOf(applicantId);
   const inProcess = apps.find(isInProcess);
   if (inProcess) return inProcess;
+  // An application created and not yet confirmed comes next: the applicant is still at it.
+  const draft = state.applicationsOf(applicantId, true).find((app) => !app.confirmed);
+  if (draft) return draft;
   const ended: number[] = [STATUS.rejectedByLender, STATUS.rejectedByHr, STATUS.disbursed];
   return apps
     .filter((app) => ended.includes(app.statusId))

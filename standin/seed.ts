@@ -25,6 +25,7 @@ import {
   recordAction,
 } from './lifecycle';
 import { priceAdvance } from './pricing';
+import { APPLICATION_STEP_APPLICANTS } from './seed/application_steps';
 import { awaitingDocuments } from './seed/awaiting_documents';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
 
@@ -397,6 +398,7 @@ function demoApplicants(): DemoApplicant[] {
         'Federal Bank',
       ),
     }),
+    ...APPLICATION_STEP_APPLICANTS.map(applicant),
   ];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getValueByItemText } from './option_lookup';
+import { getValueByItemText, optionId } from './option_lookup';
 
 describe('getValueByItemText', () => {
   const cities = [
@@ -20,5 +20,19 @@ describe('getValueByItemText', () => {
 
   it('gives "0" for no options', () => {
     expect(getValueByItemText([], 'Pune')).toBe('0');
+  });
+});
+
+describe('optionId', () => {
+  it.each([
+    ['3', 9, 3],
+    [' 12 ', 9, 12],
+    ['0', 9, 0],
+    [null, 9, 9],
+    ['', 9, 9],
+    ['3a', 9, 9],
+    ['2.5', 9, 9],
+  ])('%j with %i on record gives %i', (value, kept, id) => {
+    expect(optionId(value, kept)).toBe(id);
   });
 });

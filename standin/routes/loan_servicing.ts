@@ -63,7 +63,9 @@ export function registerLoanServicingRoutes(app: Hono<StandinEnv>, state: Standi
     method: 'GET',
     path: 'api/loan/GetLoanActions',
     refusal: 'message',
-    handle: (request) => statusHistory(request.application(request.query.int('appid'))),
+    // The dashboard reports a draft too; its history is still empty.
+    handle: (request) =>
+      statusHistory(request.application(request.query.int('appid'), { drafts: true })),
   });
 
   operation(app, state, {

@@ -58,7 +58,7 @@ const AWAITING: readonly Awaiting[] = [
   // A PAN, one side of the Aadhaar card and a photograph on file; the lender keeps the app's terms.
   {
     id: 1052,
-    firstName: 'Divya',
+    firstName: 'Deepa',
     lastName: 'Menon',
     mobile: '9811052052',
     residenceTypeId: 1,

@@ -1,17 +1,6 @@
-import Typography from '@mui/material/Typography';
-import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
-import type { ProductList } from '../../models/loan/product_list';
+import { ProductPage, type ProductPageProps } from '../product_family/product_page';
+import { customAdvanceSettings } from '../product_family/product_settings';
 
-export interface CustomAdvancePageProps {
-  dashboardModel: ApplicantDashboardBaseModel;
-  product: ProductList;
-}
-
-/** The Custom Advance offer: eligibility, amount and tenure. */
-export function CustomAdvancePage({ product }: CustomAdvancePageProps) {
-  return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
-      {`${product.ApplicationType} Request`}
-    </Typography>
-  );
+export function CustomAdvancePage(props: ProductPageProps) {
+  return <ProductPage {...props} settings={customAdvanceSettings} />;
 }

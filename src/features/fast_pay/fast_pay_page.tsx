@@ -1,17 +1,6 @@
-import Typography from '@mui/material/Typography';
-import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
-import type { ProductList } from '../../models/loan/product_list';
+import { ProductPage, type ProductPageProps } from '../product_family/product_page';
+import { fastPaySettings } from '../product_family/product_settings';
 
-export interface FastPayPageProps {
-  dashboardModel: ApplicantDashboardBaseModel;
-  product: ProductList;
-}
-
-/** The Fast Pay offer: eligibility and amount. */
-export function FastPayPage({ product }: FastPayPageProps) {
-  return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
-      {`${product.ApplicationType} Request`}
-    </Typography>
-  );
+export function FastPayPage(props: ProductPageProps) {
+  return <ProductPage {...props} settings={fastPaySettings} />;
 }

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import TextField from '@mui/material/TextField';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -21,18 +23,22 @@ export function pickerRange(years: PickerYears, today: Date): { min: Date; max: 
 }
 
 function DatePickerDialog({ min, max }: { min: Date; max: Date }) {
-  const [today] = useState(() => new Date());
+  // OK takes the date shown, today included, whether or not the user moved it.
+  const [date, setDate] = useState<Date | null>(() => new Date());
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
-        defaultValue={today}
+        value={date}
+        onChange={setDate}
         minDate={min}
         maxDate={max}
-        onAccept={(date) => navigatorKey.current?.pop(date ?? undefined)}
-        onCancel={() => navigatorKey.current?.pop()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        slotProps={{ actionBar: { actions: [] } }}
       />
+      <DialogActions>
+        <Button onClick={() => navigatorKey.current?.pop()}>Cancel</Button>
+        <Button onClick={() => navigatorKey.current?.pop(date ?? undefined)}>OK</Button>
+      </DialogActions>
     </LocalizationProvider>
   );
 }

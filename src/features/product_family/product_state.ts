@@ -1,0 +1,110 @@
+import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility_response_model';
+import type { ProductList } from '../../models/loan/product_list';
+import { advanceAmountFromSlider, amountFromSlider, tenureFromSlider } from './amount_rules';
+import type { ProductSettings } from './product_settings';
+import {
+  promoDeleted,
+  promoEnded,
+  promoLoading,
+  startPromoState,
+  type PromoOutcome,
+  type PromoState,
+} from './promo_code';
+import { applyQuote, type ScreenFlags, type Selection } from './reply_handling';
+
+/** A product page's changing data. */
+export interface ProductPageState {
+  readonly settings: ProductSettings;
+  /** The latest quote. */
+  reply: LoanEligibilityResponseModel;
+  /** A quote is running; the loading box lies over the main screen. */
+  isLoading: boolean;
+  /** The single quote of the fixed-amount page has ended. */
+  quoteEnded: boolean;
+  flags: ScreenFlags;
+  selection: Selection;
+  sliderMin: number;
+  sliderMax: number;
+  promo: PromoState;
+}
+
+export type ProductPageAction =
+  | { type: 'quoteSent' }
+  | { type: 'quoteArrived'; reply: LoanEligibilityResponseModel }
+  | { type: 'quoteFailed' }
+  | { type: 'amountMoved'; value: number }
+  | { type: 'tenureMoved'; value: number }
+  | { type: 'promoSent' }
+  | { type: 'promoEnded'; outcome: PromoOutcome }
+  | { type: 'promoDeleted' };
+
+/** The page as it opens: the offer's smallest amount and tenure, nothing quoted yet. */
+export function openingState(settings: ProductSettings, product: ProductList): ProductPageState {
+  const sliders = settings.panel === 'amountAndTenure';
+  return {
+    settings,
+    reply: new LoanEligibilityResponseModel(),
+    isLoading: false,
+    quoteEnded: false,
+    flags: {
+      showPanel: settings.panelAtStart,
+      showMessage: false,
+      showPromoEntry: false,
+      showPromoApplied: false,
+      showContinue: false,
+    },
+    selection: {
+      selectedAmount: settings.panel === 'fixedSalary' ? 0 : Math.trunc(product.MinLoanAmount),
+      selectedTenure: sliders ? product.MinTenure : 0,
+    },
+    sliderMin: sliders ? product.MinLoanAmount : 0,
+    sliderMax: sliders ? product.MaxLoanAmount : 0,
+    promo: startPromoState(),
+  };
+}
+
+function moveAmount(state: ProductPageState, value: number): number {
+  const oneSlider = state.settings.amountOnly;
+  if (!oneSlider) return amountFromSlider(value);
+  return advanceAmountFromSlider(value, oneSlider.threshold, oneSlider.limit(state.reply));
+}
+
+function changed(state: ProductPageState, action: ProductPageAction): ProductPageState {
+  switch (action.type) {
+    case 'quoteSent':
+      return { ...state, isLoading: true };
+    case 'quoteArrived':
+      return { ...state, isLoading: false, quoteEnded: true, reply: action.reply };
+    case 'quoteFailed':
+      return { ...state, isLoading: false, quoteEnded: true };
+    case 'amountMoved':
+      return {
+        ...state,
+        selection: { ...state.selection, selectedAmount: moveAmount(state, action.value) },
+      };
+    case 'tenureMoved':
+      return {
+        ...state,
+        selection: { ...state.selection, selectedTenure: tenureFromSlider(action.value) },
+      };
+    case 'promoSent':
+      return { ...state, promo: promoLoading(state.promo) };
+    case 'promoEnded':
+      return { ...state, ...promoEnded(state, action.outcome, state.reply) };
+    case 'promoDeleted':
+      return { ...state, flags: promoDeleted(state.flags) };
+  }
+}
+
+/**
+ * Every change is followed by the stored quote's rule, as at every drawing: what the quote sets
+ * holds while it is stored (a changed tenure snaps back, a partial limit caps the amount).
+ */
+export function productPageReducer(
+  state: ProductPageState,
+  action: ProductPageAction,
+): ProductPageState {
+  const next = changed(state, action);
+  const { flags, selection } = applyQuote(next, next.reply, next.settings.quoteHandling);
+  return { ...next, flags, selection };
+}

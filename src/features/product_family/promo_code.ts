@@ -1,0 +1,143 @@
+import { formatComputedReal, formatReal } from '../../models/json';
+import { CouponDetailsModel } from '../../models/loan/coupon_details_model';
+import type { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility_response_model';
+import type { LoanModel } from '../../models/loan/loan_model';
+import type { ProductList } from '../../models/loan/product_list';
+import type { LoginResponseModel } from '../../models/login/login_response_model';
+import type { LoanHandler } from '../../services/loan_handler';
+import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import { escapeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
+import type { ScreenFlags } from './reply_handling';
+
+/** The markup the applied-code box may draw. */
+export const PROMO_HTML: HtmlAllowlist = {
+  tags: ['p', 'strong', 'i'],
+  styles: ['color', 'font-size', 'clear'],
+};
+
+export const CODE_REQUIRED = 'Coupon code is required';
+
+/** The promotional code's part of the page state. */
+export interface PromoState {
+  isPromoLoading: boolean;
+  couponDetails: CouponDetailsModel;
+  promoAppliedHtml: string;
+  promoDiscountHtml: string;
+}
+
+export function startPromoState(): PromoState {
+  return {
+    isPromoLoading: false,
+    couponDetails: new CouponDetailsModel(),
+    promoAppliedHtml: 'Promo code',
+    promoDiscountHtml: 'NA',
+  };
+}
+
+/** The code's result codes: 0 a failure, 2 a refusal; anything else applies it. */
+const CouponStatus = { failed: 0, refused: 2 } as const;
+
+export type PromoOutcome =
+  | { kind: 'alert'; text: string; coupon: CouponDetailsModel | null }
+  | { kind: 'applied'; coupon: CouponDetailsModel };
+
+/** Asks the service about a code; every way it can end is an alert or an applied code. */
+export async function getPromoCodeDetails(
+  handler: LoanHandler,
+  user: LoginResponseModel,
+  product: ProductList,
+  code: string,
+): Promise<PromoOutcome> {
+  if (user.ApplicantId == null || user.EmployerId == null) {
+    return { kind: 'alert', text: NETWORK_NOT_AVAILABLE, coupon: null };
+  }
+  let coupon: CouponDetailsModel;
+  try {
+    coupon = await handler.getPromoCodeDetails(
+      user.ApplicantId,
+      product.ApplicationTypeId,
+      user.EmployerId,
+      code,
+    );
+  } catch {
+    return { kind: 'alert', text: handler.message, coupon: null };
+  }
+  if (coupon.Status === CouponStatus.failed) return { kind: 'alert', text: TRY_AGAIN, coupon };
+  if (coupon.Status === CouponStatus.refused)
+    return { kind: 'alert', text: coupon.Message, coupon };
+  return { kind: 'applied', coupon };
+}
+
+/** The applied-code line; the code is the service's text, so it goes in escaped. */
+export function appliedCodeHtml(coupon: CouponDetailsModel): string {
+  return `Promo code <strong><i>${escapeHtml(coupon.DiscountCoupon)}</i></strong> applied`;
+}
+
+const congratulation = (sentence: string) =>
+  `<p style="color:#319b0c;font-size:14px;clear:both;">${sentence}</p><p><i>INR.`;
+const PLAIN_LEAD = '<p style="clear:both;"><i>INR.';
+
+/**
+ * The discount the code brings on the quote of this moment: at most the fee ("PF") or the
+ * interest ("ROI"). Any other category leaves the line as it was.
+ */
+export function discountHtml(
+  coupon: CouponDetailsModel,
+  quote: LoanEligibilityResponseModel,
+  previous: string,
+): string {
+  const most = coupon.DiscountAmount;
+  let covered: number;
+  let sentence: string;
+  if (coupon.DiscountCategory === 'PF') {
+    covered = quote.ProcessingFeeWithGST;
+    sentence = 'Congrats! You have got zero transaction fee EWA.';
+  } else if (coupon.DiscountCategory === 'ROI') {
+    covered = quote.NetPayableAmount - quote.LoanAmount;
+    sentence = 'Congrats! You have got interest free EWA.';
+  } else {
+    return previous;
+  }
+  const discount = Math.min(covered, most);
+  const lead = most > discount ? congratulation(sentence) : PLAIN_LEAD;
+  return (
+    `${lead}${formatComputedReal(discount)}/- ${escapeHtml(coupon.Description)}` +
+    `, max discount up to ${formatReal(most)}/- *T&amp;C Apply.</i></p>`
+  );
+}
+
+export function promoLoading(promo: PromoState): PromoState {
+  return { ...promo, isPromoLoading: true };
+}
+
+/** A code's reply: applied, it swaps the entry box for the applied-code box. */
+export function promoEnded(
+  { flags, promo }: { flags: ScreenFlags; promo: PromoState },
+  outcome: PromoOutcome,
+  quote: LoanEligibilityResponseModel,
+): { flags: ScreenFlags; promo: PromoState } {
+  const couponDetails = outcome.coupon ?? promo.couponDetails;
+  if (outcome.kind === 'alert') {
+    return { flags, promo: { ...promo, isPromoLoading: false, couponDetails } };
+  }
+  return {
+    flags: { ...flags, showPromoEntry: false, showPromoApplied: true },
+    promo: {
+      isPromoLoading: false,
+      couponDetails,
+      promoAppliedHtml: appliedCodeHtml(outcome.coupon),
+      promoDiscountHtml: discountHtml(outcome.coupon, quote, promo.promoDiscountHtml),
+    },
+  };
+}
+
+/** Deleting the code brings the entry box back; the box's lines stay until the next code. */
+export function promoDeleted(flags: ScreenFlags): ScreenFlags {
+  return { ...flags, showPromoEntry: true, showPromoApplied: false };
+}
+
+/** The application carries the code as the service knows it, or none. */
+export function writeCoupon(loanModel: LoanModel, coupon: CouponDetailsModel | null): void {
+  loanModel.DiscountCoupon = coupon?.DiscountCoupon ?? '';
+  loanModel.IsCouponActive = coupon?.IsActive ?? false;
+}

@@ -1,0 +1,80 @@
+import { useState, type FormEvent } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { BusyButton } from '../../utility/widgets/busy_button';
+import { SafeHtml } from '../../utility/widgets/safe_html';
+import { PROMO_HTML } from './promo_code';
+
+/** "Have Promo Code?": closed at first; opened, the code field and "Apply". */
+export function PromoCodeEntryBox({
+  busy,
+  onApply,
+}: {
+  busy: boolean;
+  onApply(code: string): void;
+}) {
+  const [code, setCode] = useState('');
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onApply(code);
+  };
+  return (
+    <Accordion disableGutters variant="outlined" sx={{ mt: 2, borderRadius: 1 }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Have Promo Code?</Typography>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', gap: 1.5 }}>
+          <TextField
+            label="Enter Code"
+            size="small"
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+            // The keyboard starts in capitals; the text goes as typed.
+            slotProps={{ htmlInput: { autoCapitalize: 'characters', autoComplete: 'off' } }}
+            sx={{ flex: 1 }}
+          />
+          <BusyButton label="Apply" busy={busy} sx={{ width: 110, py: 0.75 }} />
+        </Box>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The code applied and its discount, with the bin that removes it. */
+export function PromoAppliedBox({
+  appliedHtml,
+  discountHtml,
+  onDelete,
+}: {
+  appliedHtml: string;
+  discountHtml: string;
+  onDelete(): void;
+}) {
+  return (
+    <Box
+      role="region"
+      aria-label="Promo code"
+      sx={{ mt: 2, p: 1.5, border: '1px solid #e0e0e0', borderRadius: 1 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <SafeHtml
+          html={appliedHtml}
+          allowlist={PROMO_HTML}
+          sx={{ flex: 1, fontSize: 15, fontWeight: 500, color: 'green' }}
+        />
+        <IconButton aria-label="Delete promo code" onClick={onDelete}>
+          <DeleteIcon />
+        </IconButton>
+      </Box>
+      <SafeHtml html={discountHtml} allowlist={PROMO_HTML} sx={{ fontSize: 14, '& p': { m: 0 } }} />
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect } from 'react';
+import { ActionTagDetails } from '../../models/loan/action_tag_details';
+import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
+import type { ProductList } from '../../models/loan/product_list';
+import { LoginResponseModel } from '../../models/login/login_response_model';
+import type { LoanHandler } from '../../services/loan_handler';
+import { readSession } from '../../services/session_store';
+import { navigatorKey } from '../../utility/navigator';
+import { usePageLoad, type PageLoad } from '../../utility/page_lifetime';
+import { LoanProcessPendingPage, LoanProcessStatusPage } from '../../pages';
+import { decideRoute } from './route_decision';
+
+/** The session record as stored; a missing or unreadable one reads as the empty record. */
+export async function readUser(): Promise<LoginResponseModel> {
+  try {
+    return (await readSession()) ?? new LoginResponseModel();
+  } catch {
+    return new LoginResponseModel();
+  }
+}
+
+/** Whether an application of the product is under way; any failure reads as nothing running. */
+export async function getApplicationPending(
+  handler: LoanHandler,
+  applicantId: number,
+  product: ProductList,
+): Promise<ActionTagDetails> {
+  try {
+    return await handler.getRunningApplicationStatus(applicantId, product.ApplicationTypeId);
+  } catch {
+    return new ActionTagDetails();
+  }
+}
+
+export interface RunningApplication {
+  user: LoginResponseModel;
+  actionTagDetails: ActionTagDetails;
+}
+
+/**
+ * The page's opening: reads the session, hands it to `withSession` (which sends what goes out
+ * beside the running-application request) and waits for that request.
+ */
+export function useRunningApplication(
+  handler: LoanHandler,
+  product: ProductList,
+  withSession: (user: LoginResponseModel) => void,
+): PageLoad<RunningApplication> {
+  return usePageLoad(
+    async () => {
+      const user = await readUser();
+      const running = getApplicationPending(handler, user.ApplicantId ?? 0, product);
+      withSession(user);
+      return { user, actionTagDetails: await running };
+    },
+    () => ({ user: new LoginResponseModel(), actionTagDetails: new ActionTagDetails() }),
+  );
+}
+
+/** How long a product page shows itself before it decides where to go. */
+export const ROUTE_DELAY_MS = 500;
+
+/**
+ * Half a second after the running-application reply has arrived, once per page: the status or
+ * pending-steps page takes the product page's place when an application is under way.
+ */
+export function useRouteDecision(
+  arrived: boolean,
+  dashboardModel: ApplicantDashboardBaseModel,
+  product: ProductList,
+  actionTagDetails: ActionTagDetails,
+): void {
+  useEffect(() => {
+    if (!arrived) return;
+    const timer = setTimeout(() => {
+      const inProcess = dashboardModel.ShortLoanDetails;
+      const route = decideRoute(inProcess, actionTagDetails);
+      if (route === 'stay') return;
+      const page =
+        route === 'pendingStepsPage' ? (
+          <LoanProcessPendingPage loanDetails={inProcess} />
+        ) : (
+          <LoanProcessStatusPage
+            applicationType={product.ApplicationType}
+            applicationId={inProcess.ApplicationId}
+          />
+        );
+      void navigatorKey.current?.pushReplacement(page);
+    }, ROUTE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [arrived, dashboardModel, product, actionTagDetails]);
+}

@@ -1,0 +1,131 @@
+import { useCallback, useReducer, useState } from 'react';
+import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
+import { LoanEligibilityRequestModel } from '../../models/loan/loan_eligibility_request_model';
+import { LoanModel } from '../../models/loan/loan_model';
+import type { ProductList } from '../../models/loan/product_list';
+import type { LoginResponseModel } from '../../models/login/login_response_model';
+import { LoanHandler } from '../../services/loan_handler';
+import { navigatorKey } from '../../utility/navigator';
+import { useAlive, useLatest } from '../../utility/page_lifetime';
+import { showAlertDialog } from '../../utility/widgets/alert_dialog';
+import { LoanPersonalFormPage } from '../../pages';
+import { fillLoanModel } from './loan_model_fill';
+import type { ProductSettings } from './product_settings';
+import { openingState, productPageReducer, type ProductPageState } from './product_state';
+import { CODE_REQUIRED, getPromoCodeDetails, writeCoupon } from './promo_code';
+import {
+  useRouteDecision,
+  useRunningApplication,
+  type RunningApplication,
+} from './running_application';
+
+export function buildQuoteRequest(
+  user: LoginResponseModel,
+  product: ProductList,
+  tenure: number,
+  amount: number,
+): LoanEligibilityRequestModel {
+  return Object.assign(new LoanEligibilityRequestModel(), {
+    ApplicantId: user.ApplicantId ?? 0,
+    ApplicationTypeId: product.ApplicationTypeId,
+    LoanAmount: amount,
+    Tenure: tenure,
+  });
+}
+
+export interface ProductPageModel {
+  state: ProductPageState;
+  /** The running-application wait: still loading, then the session and the reply. */
+  running: { loading: boolean; data: RunningApplication };
+  moveAmount(value: number): void;
+  releaseAmount(value: number): void;
+  moveTenure(value: number): void;
+  releaseTenure(value: number): void;
+  applyCode(code: string): void;
+  deleteCode(): void;
+  pressContinue(): void;
+}
+
+/** A product page's state and everything it sends. */
+export function useProductPage(
+  dashboardModel: ApplicantDashboardBaseModel,
+  product: ProductList,
+  settings: ProductSettings,
+): ProductPageModel {
+  const [loanHandler] = useState(() => new LoanHandler());
+  const [loanModel] = useState(() => new LoanModel());
+  const [state, dispatch] = useReducer(productPageReducer, null, () =>
+    openingState(settings, product),
+  );
+  const alive = useAlive();
+  // Every release sends a quote; only the latest one's reply may replace the stored quote.
+  const latestQuote = useLatest();
+
+  const getLoanEligibility = useCallback(
+    async (user: LoginResponseModel, tenure: number, amount: number) => {
+      const current = latestQuote.begin();
+      dispatch({ type: 'quoteSent' });
+      try {
+        const reply = await loanHandler.getLoanEligibility(
+          buildQuoteRequest(user, product, tenure, amount),
+        );
+        if (current()) dispatch({ type: 'quoteArrived', reply });
+      } catch {
+        if (!current()) return;
+        dispatch({ type: 'quoteFailed' });
+        if (settings.quoteWait === 'overlay') void showAlertDialog(loanHandler.message);
+      }
+    },
+    [latestQuote, loanHandler, product, settings],
+  );
+
+  const running = useRunningApplication(loanHandler, product, (user) => {
+    const first = settings.firstQuote(product, user);
+    void getLoanEligibility(user, first.tenure, first.amount);
+  });
+  const { user, actionTagDetails } = running.data;
+  useRouteDecision(!running.loading, dashboardModel, product, actionTagDetails);
+
+  const release = (next: ProductPageState) =>
+    void getLoanEligibility(user, next.selection.selectedTenure, next.selection.selectedAmount);
+
+  return {
+    state,
+    running,
+    moveAmount: (value) => dispatch({ type: 'amountMoved', value }),
+    releaseAmount(value) {
+      const action = { type: 'amountMoved', value } as const;
+      dispatch(action);
+      release(productPageReducer(state, action));
+    },
+    moveTenure: (value) => dispatch({ type: 'tenureMoved', value }),
+    releaseTenure(value) {
+      const action = { type: 'tenureMoved', value } as const;
+      dispatch(action);
+      release(productPageReducer(state, action));
+    },
+    applyCode(code) {
+      if (code === '') {
+        void showAlertDialog(CODE_REQUIRED);
+        return;
+      }
+      dispatch({ type: 'promoSent' });
+      void getPromoCodeDetails(loanHandler, user, product, code).then((outcome) => {
+        if (!alive()) return;
+        if (outcome.kind === 'applied') writeCoupon(loanModel, outcome.coupon);
+        dispatch({ type: 'promoEnded', outcome });
+        if (outcome.kind === 'alert') void showAlertDialog(outcome.text);
+      });
+    },
+    deleteCode() {
+      writeCoupon(loanModel, null);
+      dispatch({ type: 'promoDeleted' });
+    },
+    pressContinue() {
+      // The loading box covers the screen while a quote runs; nothing may slip past it.
+      if (state.isLoading) return;
+      fillLoanModel(loanModel, user, product, state.reply);
+      void navigatorKey.current?.push(<LoanPersonalFormPage loanModel={loanModel} />);
+    },
+  };
+}
