@@ -11,11 +11,13 @@ export const APPLICANTS = {
   kavya: { id: 1007, first: 'Kavya', last: 'Iyer', mobile: '9845012345' },
   rahul: { id: 1008, first: 'Rahul', last: 'Das', mobile: '9830098300' },
   sneha: { id: 1009, first: 'Sneha', last: 'Pillai', mobile: '9876501234' },
+  neha: { id: 1010, first: 'Neha', last: 'Joshi', mobile: '9811110010' },
+  karan: { id: 1011, first: 'Karan', last: 'Malhotra', mobile: '9811110011' },
   nikhil: { id: 1030, first: 'Nikhil', last: 'Rao', mobile: '9811122233' },
   divya: { id: 1031, first: 'Divya', last: 'Menon', mobile: '9811122244' },
   // Each has an application created and waiting for its documents (standin/seed/awaiting_documents.ts).
-  neha: { id: 1050, first: 'Neha', last: 'Joshi', mobile: '9811050050' },
-  karan: { id: 1051, first: 'Karan', last: 'Malhotra', mobile: '9811051051' },
+  pooja: { id: 1050, first: 'Pooja', last: 'Kulkarni', mobile: '9811050050' },
+  rohit: { id: 1051, first: 'Rohit', last: 'Bansal', mobile: '9811051051' },
   deepa: { id: 1052, first: 'Deepa', last: 'Menon', mobile: '9811052052' },
   farhan: { id: 1053, first: 'Farhan', last: 'Qureshi', mobile: '9811053053' },
   lakshmi: { id: 1054, first: 'Lakshmi', last: 'Rao', mobile: '9811054054' },
@@ -32,8 +34,8 @@ export interface AwaitingApplication {
 }
 
 export const AWAITING = {
-  neha: { applicationId: 5050, productTypeId: 1, bankId: 2, amount: 20000, residenceTypeId: 1 },
-  karan: { applicationId: 5051, productTypeId: 6, bankId: 2, amount: 10000, residenceTypeId: 2 },
+  pooja: { applicationId: 5050, productTypeId: 1, bankId: 2, amount: 20000, residenceTypeId: 1 },
+  rohit: { applicationId: 5051, productTypeId: 6, bankId: 2, amount: 10000, residenceTypeId: 2 },
   deepa: { applicationId: 5052, productTypeId: 5, bankId: 3, amount: 15000, residenceTypeId: 1 },
   farhan: { applicationId: 5053, productTypeId: 13, bankId: 2, amount: 5000, residenceTypeId: 2 },
   lakshmi: { applicationId: 5054, productTypeId: 9, bankId: 3, amount: 8000, residenceTypeId: 1 },

@@ -35,7 +35,7 @@ test('nothing on file, rented home: every kind in order, each upload as the serv
   page,
   harnessStandin,
 }) => {
-  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.neha, AWAITING.neha);
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.pooja, AWAITING.pooja);
   await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
   await expect(page.getByText('4/4')).toBeVisible();
   await expect(title(page)).toHaveText('PAN Card');
@@ -130,7 +130,7 @@ test('own home: the permanent address proof is asked for; a failed upload says w
   page,
   harnessStandin,
 }) => {
-  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.karan, AWAITING.karan);
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.rohit, AWAITING.rohit);
   await expect(title(page)).toHaveText('PAN Card');
 
   // An empty 200 reply stores nothing: the user reads so and the kind stays.

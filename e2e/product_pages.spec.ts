@@ -1,48 +1,76 @@
 import type { Page } from '@playwright/test';
 import { addMonths, format } from 'date-fns';
+import { ActionTagDetails } from '../src/models/loan/action_tag_details';
+import { CouponDetailsModel } from '../src/models/loan/coupon_details_model';
+import { LoanEligibilityResponseModel } from '../src/models/loan/loan_eligibility_response_model';
+import { encodeRecord } from '../src/models/json';
 import type { LoggedRequest } from '../standin/state';
 import { APPLICANTS } from './demo_applicants';
-import { expect, header, requestsTo, seedStore, test } from './fixtures';
-import { signedInSession, type DemoApplicant } from './signed_in';
+import { expect, header, requestsTo, test, type Standin } from './fixtures';
+import { openDashboard, type DemoApplicant } from './signed_in';
 
 const PENDING_PATH = 'api/loan/GetApplicationPending';
 const QUOTE_PATH = 'api/loan/GetLoanAvailability2';
+const PROMO_PATH = 'api/loan/ApplyPromoCode';
 
-/** The stored session with the salary figures the product pages read (a real, with a point). */
-function sessionWithSalary(a: DemoApplicant, salary: string, dssgIds = '2,5'): string {
-  return signedInSession(a).replace(
-    /}$/,
-    `,"Dssg_Ids":"${dssgIds}","Net_payable_salary":${salary}}`,
-  );
-}
-
-/** Signs in, waits for the dashboard and taps the offer. */
-async function openProduct(page: Page, a: DemoApplicant, salary: string, offer: string) {
-  await seedStore(page, { sessionUser: sessionWithSalary(a, salary) });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
+/** Signs in, waits for the dashboard, taps the offer and waits for its first quote. */
+async function openProduct(page: Page, a: DemoApplicant, offer: string): Promise<void> {
+  await openDashboard(page, a);
   await page.getByRole('list', { name: 'Offers' }).getByText(offer, { exact: true }).click();
   await expect(page.getByRole('heading', { name: `${offer} Request` })).toBeVisible();
+  await quoteSettled(page);
+}
+
+async function quoteSettled(page: Page): Promise<void> {
+  await expect(page.getByText('please wait...')).toHaveCount(0);
 }
 
 const quotes = (requests: LoggedRequest[]) =>
   requestsTo(requests, QUOTE_PATH).map((r) => [r.method, r.body, r.status]);
 
-const quoteOf = (typeId: number, amount: string, tenure: number, applicant = 1001) => [
+const quoteOf = (applicant: number, typeId: number, amount: string, tenure: number) => [
   'POST',
   `{"ApplicantId":${applicant},"ApplicationTypeId":${typeId},"LoanAmount":${amount},"Tenure":${tenure}}`,
   200,
 ];
 
-/** The figure row's value, by its label. */
-const figure = (page: Page, label: string) =>
-  page.locator('p', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }).locator('+ p');
+/** The running-application request, exactly one, for the applicant and the product. */
+async function expectRunningAsked(standin: Standin, applicant: number, typeId: number) {
+  const pending = requestsTo(await standin.requests(), PENDING_PATH);
+  expect(pending.map((r) => [r.method, r.rawQuery, r.status])).toEqual([
+    ['GET', `aid=${applicant}&ltid=${typeId}`, 200],
+  ]);
+  expect(header(pending[0], 'authorization')).toMatch(/^Bearer .{20,}$/);
+}
 
-/** The quote's first instalment is a month out. */
+const escaped = (text: string) => text.replace(/[()+.]/g, '\\$&');
+
+/** A text drawn on the page itself, whole. */
+const shown = (page: Page, text: string) =>
+  page.locator('p', { hasText: new RegExp(`^${escaped(text)}$`) });
+
+/** The figure row's value, by its label. */
+const figure = (page: Page, label: string) => shown(page, label).locator('+ p');
+
+/** Every quoted date is a month out: the first instalment, and the one salary of an advance. */
 const nextMonth = (pattern: string) => format(addMonths(new Date(), 1), pattern);
 
-async function quoteSettled(page: Page) {
-  await expect(page.getByText('please wait...')).toHaveCount(0);
+const message = (page: Page) => page.getByRole('status');
+
+/** A canned quote, written as the service writes it. */
+function cannedQuote(fields: Partial<LoanEligibilityResponseModel>): string {
+  return encodeRecord(Object.assign(new LoanEligibilityResponseModel(), fields));
+}
+
+async function dragAmount(page: Page, name: string, share: number): Promise<void> {
+  const slider = page.getByRole('slider', { name });
+  const thumb = await slider.locator('..').boundingBox();
+  const rail = await slider.locator('../..').boundingBox();
+  if (!thumb || !rail) throw new Error('the amount slider is not drawn');
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(rail.x + rail.width * share, thumb.y + thumb.height / 2, { steps: 8 });
+  await page.mouse.up();
 }
 
 test.describe('Personal Loan', () => {
@@ -50,15 +78,9 @@ test.describe('Personal Loan', () => {
     page,
     standin,
   }) => {
-    await openProduct(page, APPLICANTS.asha, '45000.0', 'Personal Loan');
-    await quoteSettled(page);
-
-    const pending = requestsTo(await standin.requests(), PENDING_PATH);
-    expect(pending.map((r) => [r.method, r.rawQuery, r.status])).toEqual([
-      ['GET', 'aid=1001&ltid=1', 200],
-    ]);
-    expect(header(pending[0], 'authorization')).toMatch(/^Bearer .{20,}$/);
-    expect(quotes(await standin.requests())).toEqual([quoteOf(1, '50000.0', 12)]);
+    await openProduct(page, APPLICANTS.asha, 'Personal Loan');
+    await expectRunningAsked(standin, 1001, 1);
+    expect(quotes(await standin.requests())).toEqual([quoteOf(1001, 1, '50000.0', 12)]);
 
     await expect(page.getByRole('heading', { name: 'Personal Loan', exact: true })).toBeVisible();
     await expect(figure(page, 'Loan Amount')).toHaveText('INR 50000.0');
@@ -74,29 +96,30 @@ test.describe('Personal Loan', () => {
     await expect(page.getByText('(This is subject to actual disbursal date)')).toBeVisible();
     const amount = page.getByRole('slider', { name: 'Loan amount' });
     await expect(amount).toHaveAttribute('aria-valuetext', 'INR 50000');
-    for (const end of ['INR 50000', 'INR 225000', '12 Months', '18 Months']) {
-      await expect(page.locator('p', { hasText: new RegExp(`^${end}$`) }).first()).toBeVisible();
-    }
+    await expect(page.getByRole('slider', { name: 'Tenure' })).toHaveAttribute(
+      'aria-valuetext',
+      '12',
+    );
+    for (const end of ['INR 225000', '18 Months']) await expect(shown(page, end)).toBeVisible();
+    await expect(message(page)).toHaveCount(0);
+    // The card below is there from the start.
+    await expect(
+      page.getByRole('heading', { name: 'What is Kovarin Personal Loan?' }),
+    ).toBeVisible();
 
     // One keyboard step of the tenure is one release, so one quote.
     await page.getByRole('slider', { name: 'Tenure' }).focus();
     await page.keyboard.press('ArrowRight');
     await quoteSettled(page);
-    await expect(page.locator('p', { hasText: /^13 Months$/ })).toBeVisible();
+    await expect(shown(page, '13 Months').first()).toBeVisible();
     await expect(figure(page, 'You Pay (EMI)')).not.toHaveText('INR 4536.54');
     expect(quotes(await standin.requests())).toEqual([
-      quoteOf(1, '50000.0', 12),
-      quoteOf(1, '50000.0', 13),
+      quoteOf(1001, 1, '50000.0', 12),
+      quoteOf(1001, 1, '50000.0', 13),
     ]);
 
     // A drag of the amount lands on a whole thousand and sends exactly one quote for it.
-    const thumb = await amount.locator('..').boundingBox();
-    const rail = await amount.locator('../..').boundingBox();
-    if (!thumb || !rail) throw new Error('the amount slider is not drawn');
-    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(rail.x + rail.width * 0.41, thumb.y + thumb.height / 2, { steps: 8 });
-    await page.mouse.up();
+    await dragAmount(page, 'Loan amount', 0.41);
     await expect.poll(async () => quotes(await standin.requests()).length).toBe(3);
     await quoteSettled(page);
     const sent = quotes(await standin.requests())[2]?.[1] as string;
@@ -104,10 +127,382 @@ test.describe('Personal Loan', () => {
     expect(chosen % 1000).toBe(0);
     expect(chosen).toBeGreaterThan(100000);
     expect(chosen).toBeLessThan(150000);
-    await expect(page.locator('p', { hasText: new RegExp(`^INR ${chosen}$`) })).toBeVisible();
+    await expect(shown(page, `INR ${chosen}`)).toBeVisible();
     await expect(figure(page, 'Loan Amount')).toHaveText(`INR ${chosen}.0`);
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
+    expect(quotes(await standin.requests())).toHaveLength(3);
+  });
+
+  test('a partial limit keeps the sliders; a refusal hides them and "Continue"', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.asha, 'Personal Loan');
+    await standin.scenario({
+      operation: 'GetLoanAvailability2',
+      times: 1,
+      body: cannedQuote({
+        StatusId: 2,
+        Message: 'You are eligible for a Personal Loan of up to INR 150000.0.',
+        LoanAmount: 150000,
+        Tenure: 12,
+        AvailableLoanLimit: 150000,
+      }),
+    });
+    await dragAmount(page, 'Loan amount', 0.8);
+    await quoteSettled(page);
+    await expect(message(page)).toHaveText(
+      'You are eligible for a Personal Loan of up to INR 150000.0.',
+    );
+    await expect(page.getByRole('slider', { name: 'Loan amount' })).toBeVisible();
+    await expect(shown(page, 'INR 150000')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+
+    // The partial limit holds while its reply is stored: the next release asks for it.
+    await standin.scenario({
+      operation: 'GetLoanAvailability2',
+      times: 1,
+      body: cannedQuote({ StatusId: 3, Message: 'You are not eligible for a Personal Loan now.' }),
+    });
+    await page.getByRole('slider', { name: 'Tenure' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await quoteSettled(page);
+    expect(quotes(await standin.requests()).at(-1)).toEqual(quoteOf(1001, 1, '150000.0', 13));
+    await expect(message(page)).toHaveText('You are not eligible for a Personal Loan now.');
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  });
+});
+
+test.describe('Custom Advance', () => {
+  test('quotes the smallest amount over 3 months and a tenure moved with the keyboard', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.asha, 'Custom Advance');
+    await expectRunningAsked(standin, 1001, 5);
+    expect(quotes(await standin.requests())).toEqual([quoteOf(1001, 5, '10000.0', 3)]);
+    await expect(figure(page, 'Loan Amount')).toHaveText('INR 10000.0');
+    await expect(figure(page, 'You Receive')).toHaveText('INR 9647.18');
+    await expect(figure(page, 'You Pay (EMI)')).toHaveText('INR 3445.06');
+    await expect(page.getByText('Net Payable Amount:')).toHaveText(
+      'Net Payable Amount: INR 10335.18',
+    );
+    for (const end of ['INR 180000', '12 Months']) await expect(shown(page, end)).toBeVisible();
+    await expect(page.getByText('Have Promo Code?')).toHaveCount(0);
+
+    await page.getByRole('slider', { name: 'Tenure' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await quoteSettled(page);
+    expect(quotes(await standin.requests())).toEqual([
+      quoteOf(1001, 5, '10000.0', 3),
+      quoteOf(1001, 5, '10000.0', 4),
+    ]);
+    await expect(shown(page, '4 Months').first()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'What is Custom Advance with Extended EMIs?' }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('Salary Advance', () => {
+  test('quotes the salary over 3 months once, and applies an interest code', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.asha, 'Salary Advance');
+    await expectRunningAsked(standin, 1001, 6);
+    expect(quotes(await standin.requests())).toEqual([quoteOf(1001, 6, '45000.0', 3)]);
+    await expect(shown(page, 'INR 45000')).toBeVisible();
+    await expect(page.getByText('Repay in 3 installments')).toBeVisible();
+    await expect(figure(page, 'You Receive')).toHaveText('INR 43938.0');
+    await expect(figure(page, 'You Pay (EMI)')).toHaveText('INR 15452.23');
+    await expect(page.getByText('Processing Fee:')).toHaveText('Processing Fee: INR 1062.0');
+    await expect(page.getByText('EMI Start Month:')).toHaveText(
+      `EMI Start Month: ${nextMonth('MMM-yyyy')}`,
+    );
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await expect(shown(page, 'Loan Amount')).toHaveCount(0);
+
+    await page.getByText('Have Promo Code?').click();
+    await page.getByLabel('Enter Code').fill('SAVE300');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const box = page.getByRole('region', { name: 'Promo code' });
+    await expect(box).toHaveText(
+      'Promo code SAVE300 appliedINR.300.0/- Interest discount, max discount up to 300.0/- *T&C Apply.',
+    );
+    expect(requestsTo(await standin.requests(), PROMO_PATH).map((r) => r.rawQuery)).toEqual([
+      'aid=1001&eid=7&ltid=6&coupon=SAVE300',
+    ]);
+    await expect(page.getByText('Have Promo Code?')).toHaveCount(0);
+    expect(quotes(await standin.requests())).toHaveLength(1);
+  });
+});
+
+test.describe('Fast Pay', () => {
+  test("quotes 3000 for one month, repaid from next month's salary, and an amount moved in hundreds", async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.neha, 'Fast Pay');
+    await expectRunningAsked(standin, 1010, 9);
+    expect(quotes(await standin.requests())).toEqual([quoteOf(1010, 9, '3000.0', 1)]);
+    await expect(page.getByText(`Repay from ${nextMonth('MMMM')} Salary`)).toBeVisible();
+    await expect(figure(page, 'Loan Amount')).toHaveText('INR 3000.0');
+    await expect(figure(page, 'You Receive')).toHaveText('INR 2883.18');
+    await expect(page.getByText('Processing Fee:')).toHaveText('Processing Fee: INR 116.82');
+    await expect(page.getByText('Net Payable Amount:')).toHaveText(
+      'Net Payable Amount: INR 3000.0',
+    );
+    await expect(shown(page, 'INR 12000')).toBeVisible();
+    await expect(page.getByText('EMI Start Month:')).toHaveCount(0);
+
+    await page.getByRole('slider', { name: 'Amount' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await quoteSettled(page);
+    expect(quotes(await standin.requests())).toEqual([
+      quoteOf(1010, 9, '3000.0', 1),
+      quoteOf(1010, 9, '3100.0', 1),
+    ]);
+    await expect(shown(page, 'INR 3100')).toBeVisible();
+    await expect(figure(page, 'Loan Amount')).toHaveText('INR 3100.0');
+  });
+
+  test('a partial limit and a refusal both hide the slider and "Continue"', async ({
+    page,
+    standin,
+  }) => {
+    await standin.scenario({
+      operation: 'GetLoanAvailability2',
+      times: 1,
+      body: cannedQuote({
+        StatusId: 2,
+        Message: 'You are eligible for a Fast Pay of up to INR 5000.0.',
+        AvailableLoanLimit: 5000,
+      }),
+    });
+    await openProduct(page, APPLICANTS.neha, 'Fast Pay');
+    await expect(message(page)).toHaveText('You are eligible for a Fast Pay of up to INR 5000.0.');
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await expect(page.getByText('Have Promo Code?')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await standin.scenario({
+      operation: 'GetLoanAvailability2',
+      times: 1,
+      body: cannedQuote({ StatusId: 3, Message: 'Fast Pay is not available to you this month.' }),
+    });
+    await page.getByRole('list', { name: 'Offers' }).getByText('Fast Pay', { exact: true }).click();
+    await quoteSettled(page);
+    await expect(message(page)).toHaveText('Fast Pay is not available to you this month.');
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  });
+
+  test('a paid-out advance with nothing repaid refuses another', async ({ page }) => {
+    await openProduct(page, APPLICANTS.asha, 'Fast Pay');
+    await expect(message(page)).toHaveText('Sorry, you are not eligible for Fast Pay for now.');
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'What is Fast Pay?' })).toBeVisible();
+  });
+});
+
+test.describe('Earned Wage Access', () => {
+  test('quotes 1000 for one month with its own labels', async ({ page, standin }) => {
+    await openProduct(page, APPLICANTS.neha, 'Earned Wage Access');
+    await expectRunningAsked(standin, 1010, 13);
+    expect(quotes(await standin.requests())).toEqual([quoteOf(1010, 13, '1000.0', 1)]);
+    await expect(page.getByText(`Repay from ${nextMonth('MMMM')} Salary`)).toBeVisible();
+    await expect(figure(page, 'You Receive')).toHaveText('INR 942.18');
+    await expect(page.getByText('Transaction Fee:')).toHaveText('Transaction Fee: INR 57.82');
+    await expect(page.getByText('Total Interest Payable:')).toHaveText(
+      'Total Interest Payable: INR 1000.0',
+    );
+    await expect(shown(page, 'INR 9900')).toBeVisible();
+    await expect(page.getByText('(This is subject to actual disbursal date)')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'What is EWA?' })).toBeVisible();
+  });
+
+  test('promotional codes: none typed, a fee code, delete, refusals and a failed request', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.neha, 'Earned Wage Access');
+    const alert = page.getByRole('alert');
+    const closeAlert = async (text: string) => {
+      await expect(alert).toHaveText(text);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(alert).toHaveCount(0);
+    };
+    const apply = async (code: string) => {
+      await page.getByLabel('Enter Code').fill(code);
+      await page.getByRole('button', { name: 'Apply' }).click();
+    };
+    await page.getByText('Have Promo Code?').click();
+    await expect(page.getByLabel('Enter Code')).toHaveAttribute('autocapitalize', 'characters');
+
+    await apply('');
+    await closeAlert('Coupon code is required');
+    expect(requestsTo(await standin.requests(), PROMO_PATH)).toEqual([]);
+
+    await apply('DIWALI23');
+    await closeAlert('This promo code has expired');
+    await apply('SAVE300');
+    await closeAlert('This promo code is not valid for Earned Wage Access');
+    await standin.scenario({ operation: 'ApplyPromoCode', status: 500, times: 1 });
+    await apply('ZEROFEE');
+    await closeAlert('Something went wrong, please try again');
+
+    await apply('ZEROFEE');
+    const box = page.getByRole('region', { name: 'Promo code' });
+    await expect(box).toHaveText(
+      'Promo code ZEROFEE appliedCongrats! You have got zero transaction fee EWA.INR.57.82/- Processing fee waiver, max discount up to 1000.0/- *T&C Apply.',
+    );
+    await expect(box.getByText('Congrats! You have got zero transaction fee EWA.')).toHaveCSS(
+      'color',
+      'rgb(49, 155, 12)',
+    );
+    await expect(page.getByText('Have Promo Code?')).toHaveCount(0);
+    expect(
+      requestsTo(await standin.requests(), PROMO_PATH).map((r) => [r.rawQuery, r.status]),
+    ).toEqual([
+      ['aid=1010&eid=7&ltid=13&coupon=DIWALI23', 200],
+      ['aid=1010&eid=7&ltid=13&coupon=SAVE300', 200],
+      ['aid=1010&eid=7&ltid=13&coupon=ZEROFEE', 500],
+      ['aid=1010&eid=7&ltid=13&coupon=ZEROFEE', 200],
+    ]);
+
+    await page.getByRole('button', { name: 'Delete promo code' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(page.getByText('Have Promo Code?')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
+  });
+
+  test('a code and description holding markup show as text and run nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.neha, 'Earned Wage Access');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await standin.scenario({
+      operation: 'ApplyPromoCode',
+      body: encodeRecord(
+        Object.assign(new CouponDetailsModel(), {
+          Status: 1,
+          DiscountCategory: 'PF',
+          DiscountCoupon: '<img src=x onerror=alert(1)>',
+          DiscountAmount: 20,
+          Description: '<script>alert(2)</script>',
+          IsActive: true,
+        }),
+      ),
+    });
+    await page.getByText('Have Promo Code?').click();
+    await page.getByLabel('Enter Code').fill('ANY');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const box = page.getByRole('region', { name: 'Promo code' });
+    await expect(box).toHaveText(
+      'Promo code <img src=x onerror=alert(1)> appliedINR.20.0/- <script>alert(2)</script>, max discount up to 20.0/- *T&C Apply.',
+    );
+    await expect(box.locator('img, script')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(dialogs).toEqual([]);
+  });
+});
+
+test.describe('the salary floor', () => {
+  const cases: Array<[DemoApplicant, string, string]> = [
+    [APPLICANTS.neha, 'Personal Loan', 'Personal Loan'],
+    [APPLICANTS.karan, 'Custom Advance', 'Custom Advance'],
+    [APPLICANTS.karan, 'Salary Advance', 'Salary Advance'],
+    [APPLICANTS.karan, 'Fast Pay', 'Fast Pay'],
+    [APPLICANTS.karan, 'Earned Wage Access', 'EWA'],
+  ];
+  for (const [applicant, offer, name] of cases) {
+    test(`${offer} just below its floor shows the refusal card in place of the quote`, async ({
+      page,
+      standin,
+    }) => {
+      await openProduct(page, applicant, offer);
+      await expect(
+        page.getByText(
+          `Sorry, basic minimum eligibility of salary did not meet hence you can not put request for ${name}`,
+        ),
+      ).toBeVisible();
+      await expect(page.getByRole('slider')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+      expect(requestsTo(await standin.requests(), PENDING_PATH)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('the route decision', () => {
+  test("an application in process elsewhere: the status page takes the product page's place", async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, APPLICANTS.vikram);
+    await page
+      .getByRole('list', { name: 'Offers' })
+      .getByText('Personal Loan', { exact: true })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Personal Loan Request' })).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByRole('heading', { name: 'Application Status' })).toBeVisible();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(300);
+    await expect(page.getByRole('heading', { name: 'Personal Loan Request' })).toHaveCount(0);
+    await expectRunningAsked(standin, 1004, 1);
+    await expect
+      .poll(async () =>
+        requestsTo(await standin.requests(), 'api/loan/GetLoanActions').map((r) => r.rawQuery),
+      )
+      .toEqual(['appid=5003']);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('an approved application with steps to do: the pending steps', async ({ page }) => {
+    await openDashboard(page, APPLICANTS.priya);
+    await page.getByRole('list', { name: 'Offers' }).getByText('Fast Pay', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Fast Pay Request' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Complete Pending Process' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('this product under review: the review text, then the status page', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, APPLICANTS.asha);
+    await standin.scenario({
+      operation: 'GetApplicationPending',
+      body: encodeRecord(
+        Object.assign(new ActionTagDetails(), {
+          StatusId: 1,
+          ApplicationId: 6100,
+        }),
+      ),
+    });
+    await page
+      .getByRole('list', { name: 'Offers' })
+      .getByText('Personal Loan', { exact: true })
+      .click();
+    await expect(message(page)).toHaveText(
+      'Your application is already being reviewed by Lender, please wait till you get the final updates.',
+    );
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Application Status' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 });

@@ -28,6 +28,7 @@ import { priceAdvance } from './pricing';
 import { APPLICATION_STEP_APPLICANTS } from './seed/application_steps';
 import { awaitingDocuments } from './seed/awaiting_documents';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
+import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
 // counted back from the moment of the seed, so the dashboards look the same whenever it runs.
@@ -399,6 +400,7 @@ function demoApplicants(): DemoApplicant[] {
       ),
     }),
     ...APPLICATION_STEP_APPLICANTS.map(applicant),
+    ...PRODUCT_FLOOR_APPLICANTS.map(applicant),
   ];
 }
 

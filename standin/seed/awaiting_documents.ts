@@ -32,8 +32,8 @@ const AWAITING: readonly Awaiting[] = [
   // Nothing on file, rented home: every kind is asked for, then the photograph.
   {
     id: 1050,
-    firstName: 'Neha',
-    lastName: 'Joshi',
+    firstName: 'Pooja',
+    lastName: 'Kulkarni',
     mobile: '9811050050',
     residenceTypeId: 1,
     bankId: 2,
@@ -45,8 +45,8 @@ const AWAITING: readonly Awaiting[] = [
   // Nothing on file, own home.
   {
     id: 1051,
-    firstName: 'Karan',
-    lastName: 'Malhotra',
+    firstName: 'Rohit',
+    lastName: 'Bansal',
     mobile: '9811051051',
     residenceTypeId: 2,
     bankId: 2,

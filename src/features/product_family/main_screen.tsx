@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -41,6 +42,8 @@ function MainSliderScreen({ page, product }: { page: ProductPageModel; product: 
   );
   const flags = refusal === null ? state.flags : refusedFlags(state.flags);
   const message = refusal ?? state.reply.Message;
+  // The typed code outlives its box: hidden and shown again, the box still holds it.
+  const [code, setCode] = useState('');
   return (
     <Box sx={{ p: 2 }}>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, textAlign: 'center', mb: 2 }}>
@@ -56,7 +59,12 @@ function MainSliderScreen({ page, product }: { page: ProductPageModel; product: 
         </Box>
       )}
       {flags.showPromoEntry && (
-        <PromoCodeEntryBox busy={state.promo.isPromoLoading} onApply={page.applyCode} />
+        <PromoCodeEntryBox
+          code={code}
+          onCode={setCode}
+          busy={state.promo.isPromoLoading}
+          onApply={page.applyCode}
+        />
       )}
       {flags.showPromoApplied && (
         <PromoAppliedBox

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ProductList } from '../../models/loan/product_list';
-import { CustomLoader } from '../../utility/custom_loader';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { ProductInfoCard } from './info_card';
 import { LoadMainScreen } from './main_screen';
 import type { ProductSettings } from './product_settings';
+import { RunningApplicationSection } from './running_application';
 import { useProductPage } from './use_product_page';
 
 /** What the offer list hands every product page. */
@@ -28,13 +28,9 @@ export function ProductPage({
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
       <BackAppBar title={`${product.ApplicationType} Request`} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box component="section" aria-label="Running application" sx={{ minHeight: 120 }}>
-          {page.running.loading ? (
-            <CustomLoader />
-          ) : (
-            <LoadMainScreen page={page} product={product} />
-          )}
-        </Box>
+        <RunningApplicationSection loading={page.running.loading}>
+          <LoadMainScreen page={page} product={product} />
+        </RunningApplicationSection>
         <ProductInfoCard card={settings.infoCard} />
       </Box>
     </Box>

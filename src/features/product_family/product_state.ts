@@ -55,7 +55,8 @@ export function openingState(settings: ProductSettings, product: ProductList): P
     },
     selection: {
       selectedAmount: settings.panel === 'fixedSalary' ? 0 : Math.trunc(product.MinLoanAmount),
-      selectedTenure: sliders ? product.MinTenure : 0,
+      // The one-slider advances are always repaid from one salary.
+      selectedTenure: sliders ? product.MinTenure : settings.panel === 'amountOnly' ? 1 : 0,
     },
     sliderMin: sliders ? product.MinLoanAmount : 0,
     sliderMax: sliders ? product.MaxLoanAmount : 0,

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -14,13 +14,16 @@ import { PROMO_HTML } from './promo_code';
 
 /** "Have Promo Code?": closed at first; opened, the code field and "Apply". */
 export function PromoCodeEntryBox({
+  code,
+  onCode,
   busy,
   onApply,
 }: {
+  code: string;
+  onCode(code: string): void;
   busy: boolean;
   onApply(code: string): void;
 }) {
-  const [code, setCode] = useState('');
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onApply(code);
@@ -36,7 +39,7 @@ export function PromoCodeEntryBox({
             label="Enter Code"
             size="small"
             value={code}
-            onChange={(event) => setCode(event.target.value)}
+            onChange={(event) => onCode(event.target.value)}
             // The keyboard starts in capitals; the text goes as typed.
             slotProps={{ htmlInput: { autoCapitalize: 'characters', autoComplete: 'off' } }}
             sx={{ flex: 1 }}

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { ActionTagDetails } from '../../models/loan/action_tag_details';
 import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ProductList } from '../../models/loan/product_list';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import type { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
+import { CustomLoader } from '../../utility/custom_loader';
 import { navigatorKey } from '../../utility/navigator';
 import { usePageLoad, type PageLoad } from '../../utility/page_lifetime';
 import { LoanProcessPendingPage, LoanProcessStatusPage } from '../../pages';
@@ -89,4 +91,19 @@ export function useRouteDecision(
     }, ROUTE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [arrived, dashboardModel, product, actionTagDetails]);
+}
+
+/** The section that waits for the running-application reply, then shows what follows from it. */
+export function RunningApplicationSection({
+  loading,
+  children,
+}: {
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-label="Running application" sx={{ minHeight: 120 }}>
+      {loading ? <CustomLoader /> : children}
+    </Box>
+  );
 }
