@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { openStep } from './application_steps';
+import { openStep } from './open_step';
 import { APPLICANTS, AWAITING } from './demo_applicants';
 import { expect, requestsTo, test } from './fixtures';
 

@@ -22,6 +22,12 @@ export const APPLICANTS = {
   farhan: { id: 1053, first: 'Farhan', last: 'Qureshi', mobile: '9811053053' },
   lakshmi: { id: 1054, first: 'Lakshmi', last: 'Rao', mobile: '9811054054' },
   manoj: { id: 1055, first: 'Manoj', last: 'Bhat', mobile: '' },
+  // Everything of steps 1 to 3 on record and every KYC document on file: one product each.
+  anil: { id: 1056, first: 'Anil', last: 'Kapoor', mobile: '9811056056' },
+  bina: { id: 1057, first: 'Bina', last: 'Shah', mobile: '9811057057' },
+  chetan: { id: 1058, first: 'Chetan', last: 'Gill', mobile: '9811058058' },
+  esha: { id: 1059, first: 'Esha', last: 'Dutta', mobile: '9811059059' },
+  gaurav: { id: 1060, first: 'Gaurav', last: 'Sen', mobile: '9811060060' },
 } as const satisfies Record<string, DemoApplicant>;
 
 /** The application each of 1050-1055 has created, as the steps after its creation hold it. */

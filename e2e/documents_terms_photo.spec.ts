@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { confirmCrop, openStep, pdfFile, PNG } from './application_steps';
+import { confirmCrop, openStep, pdfFile, PNG } from './open_step';
 import { APPLICANTS, AWAITING } from './demo_applicants';
 import { expect, requestsTo, test } from './fixtures';
 

@@ -4,6 +4,7 @@ import { daysBefore } from '../calc';
 import type { DemoApplicant, DemoApplication, StoredFile } from '../domain';
 import { newApplication } from '../lifecycle';
 import { applicant } from '../seed';
+import { APPLICATION_STEP_APPLICANTS } from './application_steps';
 
 // Applicants 1050-1069: each has just created an application (steps 1 to 3 done) that waits
 // for its documents, terms, photograph and code, with more or less already on file.
@@ -109,6 +110,33 @@ const AWAITING: readonly Awaiting[] = [
   },
 ];
 
+// Applicants 1056-1060 go the whole road, one product each: everything of steps 1 to 3 is on
+// record (as for 1031) and every KYC document is on file, so step 4 asks for the statement alone.
+const WHOLE_ROAD = [
+  { id: 1056, firstName: 'Anil', lastName: 'Kapoor', mobile: '9811056056' },
+  { id: 1057, firstName: 'Bina', lastName: 'Shah', mobile: '9811057057' },
+  { id: 1058, firstName: 'Chetan', lastName: 'Gill', mobile: '9811058058' },
+  { id: 1059, firstName: 'Esha', lastName: 'Dutta', mobile: '9811059059' },
+  { id: 1060, firstName: 'Gaurav', lastName: 'Sen', mobile: '9811060060' },
+];
+
+function wholeRoadApplicants(): DemoApplicant[] {
+  const known = APPLICATION_STEP_APPLICANTS.find((a) => a.id === 1031);
+  if (!known) throw new Error('the applicant of whom everything is known is missing');
+  return WHOLE_ROAD.map((a) =>
+    applicant({
+      ...known,
+      ...a,
+      email: `${a.firstName}.${a.lastName}@example.com`.toLowerCase(),
+      verified: true,
+      details: {
+        ...known.details,
+        PersonalEmailId: `${a.firstName}.${a.lastName}@mail.example.com`.toLowerCase(),
+      },
+    }),
+  );
+}
+
 /** The application of each: its id is the applicant's with 4000 added (1050 → 5050). */
 export function awaitingApplicationId(applicantId: number): number {
   return applicantId + 4000;
@@ -155,21 +183,28 @@ export function awaitingDocuments(now: number): {
   for (const a of AWAITING) {
     for (const kind of a.onFile) files.push(fileOf(a.id, kind, fileId++, daysBefore(now, 30)));
   }
+  // The whole road's applicants rent (residence type 1): the current address proof is on file.
+  for (const a of WHOLE_ROAD) {
+    for (const kind of EVERY_KYC(10)) files.push(fileOf(a.id, kind, fileId++, daysBefore(now, 30)));
+  }
   return {
-    applicants: AWAITING.map((a) =>
-      applicant({
-        id: a.id,
-        firstName: a.firstName,
-        lastName: a.lastName,
-        email: `${a.firstName}.${a.lastName}@example.com`.toLowerCase(),
-        mobile: a.mobile,
-        verified: a.mobile !== null,
-        salary: 40000,
-        bankId: a.bankId,
-        person: {},
-        details: { ResidenceTypeId: a.residenceTypeId },
-      }),
-    ),
+    applicants: [
+      ...wholeRoadApplicants(),
+      ...AWAITING.map((a) =>
+        applicant({
+          id: a.id,
+          firstName: a.firstName,
+          lastName: a.lastName,
+          email: `${a.firstName}.${a.lastName}@example.com`.toLowerCase(),
+          mobile: a.mobile,
+          verified: a.mobile !== null,
+          salary: 40000,
+          bankId: a.bankId,
+          person: {},
+          details: { ResidenceTypeId: a.residenceTypeId },
+        }),
+      ),
+    ],
     applications: AWAITING.map((a) =>
       newApplication({
         applicationId: awaitingApplicationId(a.id),
