@@ -195,8 +195,15 @@ test('some kinds on file: the page starts at the first one missing; the tile gua
   await expect(page.getByRole('button', { name: 'Upload' })).toHaveCount(0);
   await expect(page.getByLabel('Password if any')).toHaveCount(0);
 
-  await chooseAndUpload(page, 'gallery', pdfFile('back.pdf'));
+  // A second tap on "Upload" while the first runs sends nothing more.
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select File' }).click();
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await again).element().setInputFiles(pdfFile('back.pdf'));
+  await page.getByRole('button', { name: 'Upload' }).dblclick();
   await expect(title(page)).toHaveText('Current Address Proof');
+  const uploads = requestsTo(await harnessStandin.requests(), 'api/file/uploadAppFile');
+  expect(uploads.map((u) => u.multipart?.fields[3])).toEqual([['fileTypeId', '2']]);
 });
 
 test('Earned Wage Access with every document on file goes straight to the terms', async ({
