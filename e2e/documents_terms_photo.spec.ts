@@ -319,6 +319,7 @@ test('built-in terms name the lender; a photograph on file leads straight to the
     await expect(terms.getByRole('heading', { name: heading, level: 3 })).toBeAttached();
   }
   await expect(page.getByText(/I apply to Konkan Credit Capital Ltd through/)).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(3);
   for (const box of await page.getByRole('checkbox').all()) await box.check();
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm OTP' })).toBeVisible();

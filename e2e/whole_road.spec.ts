@@ -82,6 +82,8 @@ for (const [product, applicant, asksStatement] of ROADS) {
       await page.getByRole('button', { name: 'Upload' }).click();
     }
     await expect(page.getByRole('heading', { name: 'Terms Acceptance' })).toBeVisible();
+    // The app bar shows while the consents still load.
+    await expect(page.getByRole('checkbox')).toHaveCount(3);
     for (const box of await page.getByRole('checkbox').all()) await box.check();
     await page.getByRole('button', { name: 'Accept & Continue' }).click();
     await takePhotograph(page);
