@@ -16,6 +16,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
   outputDir: 'e2e/artifacts',
   // A busy machine slows the lazily loaded pages and the timed carousel: CI gets more room.
   timeout: process.env.CI ? 60_000 : 30_000,

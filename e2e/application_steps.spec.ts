@@ -344,7 +344,7 @@ test.describe('the application steps', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     const reply = (await (await created).json()) as { ApplicationId: number };
     expect(reply.ApplicationId).toBeGreaterThanOrEqual(6001);
-    await expect(page.getByRole('heading', { name: 'LoanDocumentsFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
 
     const sent = creations(await standin.requests());
     expect(sent.map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
@@ -465,7 +465,7 @@ test.describe('the application steps', () => {
     const created = page.waitForResponse((r) => r.url().includes(CREATE_PATH));
     await page.getByRole('button', { name: 'Continue' }).dblclick();
     const reply = (await (await created).json()) as { ApplicationId: number };
-    await expect(page.getByRole('heading', { name: 'LoanDocumentsFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
     expect(reply.ApplicationId).toBeGreaterThanOrEqual(6001);
 
     const sent = creations(await standin.requests());
@@ -513,7 +513,7 @@ test.describe('the application steps', () => {
     const again = page.waitForResponse((r) => r.url().includes(CREATE_PATH));
     await page.getByRole('button', { name: 'Continue' }).click();
     const second = (await (await again).json()) as { ApplicationId: number };
-    await expect(page.getByRole('heading', { name: 'LoanDocumentsFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
     expect(second.ApplicationId).toBe(reply.ApplicationId + 1);
     const all = creations(await standin.requests());
     expect(all).toHaveLength(4);
@@ -533,7 +533,7 @@ test.describe('the application steps', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await choose(page, 'Purpose of Loan', 'Wedding');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'LoanDocumentsFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
     const sent = creations(await standin.requests());
     expect(sent.map((r) => r.status)).toEqual([200]);
     expect(sent[0]?.body).toContain('"Tenure":');

@@ -237,7 +237,7 @@ test.describe('Debt Consolidation', () => {
     expect(promo.map((r) => r.rawQuery)).toEqual(['aid=1070&eid=7&ltid=3&coupon=SAVE300']);
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'LoanPersonalFormPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Debt Consolidation Request' })).toBeHidden();
     // The choices went to the service as they were made; "Continue" sends nothing of its own.
     expect(await dcRequests(standin)).toEqual([

@@ -19,4 +19,35 @@ export const APPLICANTS = {
   tanvi: { id: 1073, first: 'Tanvi', last: 'Kulkarni', mobile: '9820107373' },
   nikhil: { id: 1030, first: 'Nikhil', last: 'Rao', mobile: '9811122233' },
   divya: { id: 1031, first: 'Divya', last: 'Menon', mobile: '9811122244' },
+  // Each has an application created and waiting for its documents (standin/seed/awaiting_documents.ts).
+  pooja: { id: 1050, first: 'Pooja', last: 'Kulkarni', mobile: '9811050050' },
+  rohit: { id: 1051, first: 'Rohit', last: 'Bansal', mobile: '9811051051' },
+  deepa: { id: 1052, first: 'Deepa', last: 'Menon', mobile: '9811052052' },
+  imran: { id: 1053, first: 'Imran', last: 'Sheikh', mobile: '9811053053' },
+  lakshmi: { id: 1054, first: 'Lakshmi', last: 'Rao', mobile: '9811054054' },
+  mohan: { id: 1055, first: 'Mohan', last: 'Bhat', mobile: '' },
+  // Everything of steps 1 to 3 on record and every KYC document on file: one product each.
+  anil: { id: 1056, first: 'Anil', last: 'Kapoor', mobile: '9811056056' },
+  bina: { id: 1057, first: 'Bina', last: 'Shah', mobile: '9811057057' },
+  chetan: { id: 1058, first: 'Chetan', last: 'Gill', mobile: '9811058058' },
+  esha: { id: 1059, first: 'Esha', last: 'Dutta', mobile: '9811059059' },
+  gaurav: { id: 1060, first: 'Gaurav', last: 'Sen', mobile: '9811060060' },
 } as const satisfies Record<string, DemoApplicant>;
+
+/** The application each of 1050-1055 has created, as the steps after its creation hold it. */
+export interface AwaitingApplication {
+  readonly applicationId: number;
+  readonly productTypeId: number;
+  readonly bankId: number;
+  readonly amount: number;
+  readonly residenceTypeId: number;
+}
+
+export const AWAITING = {
+  pooja: { applicationId: 5050, productTypeId: 1, bankId: 2, amount: 20000, residenceTypeId: 1 },
+  rohit: { applicationId: 5051, productTypeId: 6, bankId: 2, amount: 10000, residenceTypeId: 2 },
+  deepa: { applicationId: 5052, productTypeId: 5, bankId: 3, amount: 15000, residenceTypeId: 1 },
+  imran: { applicationId: 5053, productTypeId: 13, bankId: 2, amount: 5000, residenceTypeId: 2 },
+  lakshmi: { applicationId: 5054, productTypeId: 9, bankId: 3, amount: 8000, residenceTypeId: 1 },
+  mohan: { applicationId: 5055, productTypeId: 1, bankId: 2, amount: 25000, residenceTypeId: 2 },
+} as const satisfies Record<string, AwaitingApplication>;

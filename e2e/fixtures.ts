@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { LoggedRequest, Scenario } from '../standin/state';
 
@@ -30,12 +30,8 @@ async function startStandin(staticDir: string): Promise<{ url: string; child: Ch
   return { url, child };
 }
 
-/** Builds the upload harness, a test-only page that drives the app's upload code. */
-function buildHarness(): void {
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], {
-    stdio: 'inherit',
-  });
-}
+/** The test harness (e2e/harness), built once per run by e2e/global_setup.ts. */
+export const HARNESS_DIST = 'e2e/harness/dist';
 
 export const test = base.extend<
   { standin: Standin; harnessStandin: Standin },
@@ -54,8 +50,7 @@ export const test = base.extend<
   harnessUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      buildHarness();
-      const { url, child } = await startStandin('e2e/harness/dist');
+      const { url, child } = await startStandin(HARNESS_DIST);
       await use(url);
       child.kill('SIGTERM');
     },

@@ -26,6 +26,7 @@ import {
 } from './lifecycle';
 import { priceAdvance } from './pricing';
 import { APPLICATION_STEP_APPLICANTS } from './seed/application_steps';
+import { awaitingDocuments } from './seed/awaiting_documents';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
 import { debtConsolidationAdvances, debtConsolidationApplicants } from './seed/debt_consolidation';
 import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
@@ -739,10 +740,16 @@ function demoFiles(now: number): StoredFile[] {
 
 /** A fresh store of the demo data, dated from `now`. */
 export function seedStore(now: number): Store {
+  const parts = [
+    { applicants: demoApplicants(), applications: demoApplications(now), files: demoFiles(now) },
+    awaitingDocuments(now),
+  ];
   return {
-    applicants: new Map(demoApplicants().map((a) => [a.user.ApplicantId ?? 0, a])),
-    applications: new Map(demoApplications(now).map((app) => [app.applicationId, app])),
-    files: new Map(demoFiles(now).map((f) => [f.fileId, f])),
+    applicants: new Map(
+      parts.flatMap((p) => p.applicants).map((a) => [a.user.ApplicantId ?? 0, a]),
+    ),
+    applications: new Map(parts.flatMap((p) => p.applications).map((a) => [a.applicationId, a])),
+    files: new Map(parts.flatMap((p) => p.files).map((f) => [f.fileId, f])),
   };
 }
 

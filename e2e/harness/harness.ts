@@ -1,5 +1,5 @@
 // A page for the browser tests only: it drives the app's real upload code in Chromium, from a
-// picked file to the service, before the pages that upload exist.
+// picked file to the service, or mounts one application step (see mount_page.tsx).
 import { DocumentRequestModel } from '../../src/models/document/document_request_model';
 import { encodeRecord } from '../../src/models/json';
 import { rememberDeviceFile } from '../../src/platform/device_files';
@@ -27,3 +27,8 @@ document.querySelector('#upload')?.addEventListener('click', () => {
     result.textContent = `message: ${handler.message}\n${encodeRecord(document)}`;
   })();
 });
+
+const query = new URLSearchParams(location.search);
+if (query.has('page')) {
+  void import('./mount_page').then(({ mountPage }) => mountPage(query));
+}

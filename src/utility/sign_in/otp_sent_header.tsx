@@ -6,8 +6,11 @@ import { AppTheme } from '../../values/app_theme';
 export function OtpSentHeader({
   numberLabel,
   headingLevel,
+  heading = 'One Time Password',
 }: {
   numberLabel: string;
+  /** The application's confirmation names the form after what it does. */
+  heading?: string;
   /** h1 on a page of its own, h2 inside a dialog over another page. */
   headingLevel: 'h1' | 'h2';
 }) {
@@ -15,7 +18,7 @@ export function OtpSentHeader({
     <>
       <AppLogo size={80} />
       <Typography variant="h5" component={headingLevel} sx={{ fontWeight: 600 }}>
-        One Time Password
+        {heading}
       </Typography>
       <Typography sx={{ color: AppTheme.hintColor }}>
         One time password has been sent to your mobile number registered with Kovarin

@@ -5,20 +5,24 @@ import { AppTheme } from '../../values/app_theme';
 
 /**
  * A form's action button: a small progress ring in place of its label while busy. It stays
- * tappable then, and keeps its label as its accessible name.
+ * tappable then, and keeps its label as its accessible name. Given `onClick`, it is a page's
+ * own full-width action rather than its form's submit button.
  */
 export function BusyButton({
   label,
-  busy,
+  busy = false,
   sx,
+  onClick,
 }: {
   label: string;
-  busy: boolean;
+  busy?: boolean;
   sx?: SxProps<Theme>;
+  onClick?: () => void;
 }) {
   return (
     <Button
-      type="submit"
+      type={onClick ? 'button' : 'submit'}
+      onClick={onClick}
       variant="contained"
       fullWidth
       disableElevation

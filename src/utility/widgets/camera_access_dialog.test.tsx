@@ -7,7 +7,7 @@ import {
   setCameraPermissionPlatform,
   type CameraPermissionStatus,
 } from '../../platform/camera_permission';
-import { CAMERA_NOTICE, showAlertDialogForCamera } from './camera_access_dialog';
+import { CAMERA_NOTICE, showAlertDialogForCamera, whenCameraAllowed } from './camera_access_dialog';
 import { AppNavigator } from '../navigator';
 
 afterEach(() => {
@@ -69,5 +69,36 @@ describe('the camera notice', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await exchange;
     expect(permission.requests).toBe(1);
+  });
+});
+
+describe('whenCameraAllowed', () => {
+  function start(status: CameraPermissionStatus, answer: CameraPermissionStatus | undefined) {
+    setCameraPermissionPlatform(createFakeCameraPermission(status, answer));
+    setAppSettingsPlatform(createFakeAppSettings());
+    render(<AppNavigator initial={<p>page</p>} />);
+    const withCamera = vi.fn(async () => undefined);
+    return { withCamera, exchange: whenCameraAllowed(withCamera) };
+  }
+
+  it('uses the camera at once when it is allowed', async () => {
+    const { withCamera, exchange } = start('granted', undefined);
+    await exchange;
+    expect(withCamera).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Allow access to Camera')).toBeNull();
+  });
+
+  it('asks first otherwise, and uses it once granted', async () => {
+    const { withCamera, exchange } = start('denied', 'granted');
+    await userEvent.click(await screen.findByRole('button', { name: 'Accept' }));
+    await exchange;
+    await waitFor(() => expect(withCamera).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failing camera says why', async () => {
+    setCameraPermissionPlatform(createFakeCameraPermission('granted'));
+    render(<AppNavigator initial={<p>page</p>} />);
+    void whenCameraAllowed(() => Promise.reject(new Error('Camera not available')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: Camera not available');
   });
 });

@@ -4,7 +4,9 @@ import Typography from '@mui/material/Typography';
 import { openAppSettings } from '../../platform/app_settings';
 import { AppTheme } from '../../values/app_theme';
 import { askCameraPermission, getCameraPermissionStatus } from '../camera_operations';
+import { describeError } from '../../services/service_request';
 import { navigatorKey } from '../navigator';
+import { showAlertDialog } from './alert_dialog';
 
 /** The headed paragraphs of the camera notice, in the order they are read. */
 export const CAMERA_NOTICE: readonly { heading: string; text: string }[] = [
@@ -85,5 +87,19 @@ export async function requestCameraPermission(onGranted: () => void): Promise<vo
     else if (answer === 'permanentlyDenied') await openAppSettings();
   } else if (status === 'permanentlyDenied') {
     await openAppSettings();
+  }
+}
+
+/**
+ * Runs `withCamera` once the camera may be used: at once when it is allowed, else after the notice
+ * and the permission request. A camera, picker or cropper that fails shows its failure.
+ */
+export async function whenCameraAllowed(withCamera: () => Promise<void>): Promise<void> {
+  const run = () => withCamera().catch((error: unknown) => showAlertDialog(describeError(error)));
+  try {
+    if ((await getCameraPermissionStatus()) === 'granted') await run();
+    else await showAlertDialogForCamera(() => void run());
+  } catch (error) {
+    await showAlertDialog(describeError(error));
   }
 }

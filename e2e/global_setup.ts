@@ -1,0 +1,11 @@
+import { execFileSync } from 'node:child_process';
+
+/**
+ * Builds the test harness once for the whole run: it drives the app's upload code and mounts
+ * single pages. One build serves every worker, as Vite refuses builds that run side by side.
+ */
+export default function globalSetup(): void {
+  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], {
+    stdio: 'inherit',
+  });
+}

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { preferences } from '../../platform/preferences';
+
+import { LoanHandler } from '../../services/loan_handler';
+import { UserHandler } from '../../services/user_handler';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { numberLine, sendReplyView, verifyAndConfirm } from './apply_confirmation';
+import { StoreKey } from '../../platform/store_keys';
+
+const VERIFIED = json({ StatusId: 1, Message: 'Mobile Verified' });
+const RECORDED = json({ StatusId: 1, Message: 'success' });
+const CONFIRMED = json({ StatusId: 1, Message: 'Success' });
+
+function run(replies: {
+  verify: FakeReply | Error;
+  update?: FakeReply | Error;
+  confirm?: FakeReply | Error;
+  changedNumber?: string;
+}) {
+  const fake = fakeFetch([
+    ['VerifyOTP', replies.verify],
+    ['UpdateMobile', replies.update ?? RECORDED],
+    ['ApplyConfirm', replies.confirm ?? CONFIRMED],
+    // The session refresh after a verification or number change.
+    ['GetUser', { status: 500, statusText: 'Internal Server Error' }],
+  ]);
+  const handlers = { user: new UserHandler(), loan: new LoanHandler() };
+  const outcome = verifyAndConfirm(
+    handlers,
+    { applicantId: 77, applicationId: 6001 },
+    '246810',
+    replies.changedNumber ?? null,
+  );
+  const steps = () =>
+    fake.sent
+      .map((r) => /api\/\w+\/(\w+)\?(.*)$/.exec(r.url))
+      .filter((m) => m !== null && m[1] !== 'GetUser')
+      .map((m) => `${m?.[1]}?${m?.[2]}`);
+  return { outcome, steps };
+}
+
+describe('verifyAndConfirm', () => {
+  beforeEach(async () => {
+    await preferences().set(StoreKey.tokenValue, 'tok');
+  });
+
+  it('verifies, records the changed number, then confirms with the typed code', async () => {
+    const { outcome, steps } = run({ verify: VERIFIED, changedNumber: '9811054999' });
+    expect(await outcome).toEqual({ kind: 'confirmed' });
+    expect(steps()).toEqual([
+      'VerifyOTP?aid=77&otp=246810',
+      'UpdateMobile?aid=77&mobile=9811054999',
+      'ApplyConfirm?appid=6001&otp=246810',
+    ]);
+  });
+
+  it('without a changed number goes from the verification to the confirmation', async () => {
+    const { outcome, steps } = run({ verify: VERIFIED });
+    expect(await outcome).toEqual({ kind: 'confirmed' });
+    expect(steps()).toEqual(['VerifyOTP?aid=77&otp=246810', 'ApplyConfirm?appid=6001&otp=246810']);
+  });
+
+  it.each([
+    ['an empty verification reply', { verify: { body: '' } }, 'Network not available', 1],
+    [
+      'a refused code',
+      { verify: json({ Message: 'Incorrect OTP, please try again' }) },
+      'Incorrect OTP, please try again',
+      1,
+    ],
+    [
+      'a verification that is not JSON',
+      { verify: { body: 'oops' } },
+      expect.stringContaining('the reply is not JSON'),
+      1,
+    ],
+    [
+      'a number that could not be recorded',
+      { verify: VERIFIED, update: json({ Message: 'Number in use' }), changedNumber: '9811054999' },
+      'Number in use',
+      2,
+    ],
+    [
+      'a failed number change',
+      { verify: VERIFIED, update: { status: 503, statusText: 'Busy' }, changedNumber: '98110549' },
+      'Busy',
+      2,
+    ],
+    [
+      '"success" in lower case is no confirmation',
+      { verify: VERIFIED, confirm: json({ Message: 'success' }) },
+      'success',
+      2,
+    ],
+  ])('%s stops with its text', async (_name, replies, text, sentSteps) => {
+    const { outcome, steps } = run(replies);
+    expect(await outcome).toEqual({ kind: 'alert', text });
+    expect(steps()).toHaveLength(sentSteps);
+  });
+
+  it.each([
+    ['an empty confirmation', { body: '' }, 'Something went wrong, please try again'],
+    [
+      'a failed confirmation',
+      { status: 500, statusText: 'Internal Server Error' },
+      'Internal Server Error',
+    ],
+    ['an unreachable service', new TypeError('offline'), 'TypeError: offline'],
+  ])('%s also goes under the code field', async (_name, confirm, text) => {
+    const { outcome } = run({ verify: VERIFIED, confirm });
+    expect(await outcome).toEqual({ kind: 'alert', text, underField: true });
+  });
+});
+
+describe('the send reply and the number line', () => {
+  it.each([
+    ['', { kind: 'panels' }],
+    ['null', { kind: 'panels' }],
+    [
+      '{"StatusId":1,"Message":"OTP sent successfully"}',
+      { kind: 'message', text: 'OTP sent successfully' },
+    ],
+    ['OTP sent', { kind: 'invalid' }],
+  ])('%j', (reply, view) => {
+    expect(sendReplyView(reply)).toEqual(view);
+  });
+
+  it.each([
+    ['', 'Mobile Number - XXXX'],
+    ['9811054054', 'Mobile Number - XXXX4054'],
+  ])('%j reads %j', (mobile, line) => {
+    expect(numberLine(mobile)).toBe(line);
+  });
+});
