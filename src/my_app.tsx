@@ -1,13 +1,19 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { exitApp, listenForBack } from './platform/app_lifecycle';
+import { isAndroid } from './platform/runtime';
 import { setTransparentStatusBar } from './platform/status_bar';
 import { SplashScreen } from './splash_screen';
 import { AppNavigator, navigatorKey } from './utility/navigator';
+import { lazy } from './utility/lazy_page';
 import { SnackBarHost } from './utility/show_snack_bar';
-import { UpdatePrompt } from './utility/widgets/update_prompt';
 import { AppTheme } from './values/app_theme';
+
+// Only the Android shell has a store to compare with; a browser never loads the prompt.
+const UpdatePrompt = lazy(() =>
+  import('./utility/widgets/update_prompt').then((m) => ({ default: m.UpdatePrompt })),
+);
 
 /** Back with nothing left to pop closes the app. */
 async function onBack(): Promise<void> {
@@ -29,13 +35,12 @@ export function MyApp() {
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />
-      <AppNavigator
-        initial={
-          <UpdatePrompt>
-            <SplashScreen />
-          </UpdatePrompt>
-        }
-      />
+      <AppNavigator initial={<SplashScreen />} />
+      {isAndroid() && (
+        <Suspense fallback={null}>
+          <UpdatePrompt />
+        </Suspense>
+      )}
       <SnackBarHost />
     </ThemeProvider>
   );
