@@ -41,7 +41,9 @@ vi.mock('../pages', () => {
 });
 
 // The app fetches the menu once the dashboard has drawn; here it is ready before the first tap.
-beforeAll(() => NavBar.preload());
+beforeAll(async () => {
+  await NavBar.preload();
+});
 afterEach(() => setShareSheet(null));
 
 async function openMenu(dashboardReply: FakeReply = reply(), session = ASHA) {

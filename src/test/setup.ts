@@ -5,7 +5,9 @@ import { createMemoryPreferences, setPreferencesStore } from '../platform/prefer
 import { loadDeferredWidgets } from '../utility/deferred_widgets';
 
 // In the app they arrive long before the first dialog or bar; a test opens one at once.
-beforeAll(() => loadDeferredWidgets());
+beforeAll(async () => {
+  await loadDeferredWidgets();
+});
 
 beforeEach(() => {
   setPreferencesStore(createMemoryPreferences());
