@@ -1,37 +1,23 @@
-// Prints the gzipped JavaScript that the first page needs (the entry, the welcome pages that a
-// new user sees first, and their static imports) and fails when it is over the budget.
+// Prints the gzipped JavaScript of both start-up paths and fails when one is over its budget.
 import { readdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { pathJavaScript, START_PATHS } from './bundle_paths.mjs';
 
-const BUDGET_KB = 150;
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-if (!entry) throw new Error('no entry chunk in dist/.vite/manifest.json');
+const BUDGET_KB = { welcome: 150, dashboard: 165 };
 
-const files = new Set();
-const visit = (chunk) => {
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  for (const key of chunk.imports ?? []) visit(manifest[key]);
-};
-visit(entry);
-const FIRST_PAGES = ['src/features/welcome/welcome_page.tsx'];
-for (const source of FIRST_PAGES) {
-  if (!manifest[source]) throw new Error(`${source} is not a chunk of the build`);
-  visit(manifest[source]);
-}
-
-let total = 0;
-for (const file of files) {
-  const size = gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length;
-  total += size;
-  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
-}
-const kb = total / 1024;
-console.log(`first-page JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);
-if (kb > BUDGET_KB) {
-  console.error(`size: over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
-  process.exit(1);
+let over = false;
+for (const [name, sources] of Object.entries(START_PATHS)) {
+  const { files, kb } = pathJavaScript('dist', sources);
+  for (const [file, size] of files)
+    console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+  console.log(
+    `${name} path JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB[name]} KB)`,
+  );
+  if (kb > BUDGET_KB[name]) {
+    console.error(
+      `size: the ${name} path is over budget by ${(kb - BUDGET_KB[name]).toFixed(1)} KB`,
+    );
+    over = true;
+  }
 }
 
 // The app needs only the standard media types (mime/lite); the full table would add its weight
@@ -43,5 +29,6 @@ const withFullTable = readdirSync('dist/assets').filter(
 );
 if (withFullTable.length > 0) {
   console.error(`size: the full media-type table is built into ${withFullTable.join(', ')}`);
-  process.exit(1);
+  over = true;
 }
+if (over) process.exit(1);

@@ -1,14 +1,20 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { exitApp, listenForBack } from './platform/app_lifecycle';
+import { isAndroid } from './platform/runtime';
 import { setTransparentStatusBar } from './platform/status_bar';
 import { SplashScreen } from './splash_screen';
 import { AppNavigator, navigatorKey } from './utility/navigator';
+import { lazy } from './utility/lazy_page';
 import { SnackBarHost } from './utility/show_snack_bar';
 import { FailureBoundary } from './utility/widgets/failure_boundary';
-import { UpdatePrompt } from './utility/widgets/update_prompt';
 import { AppTheme } from './values/app_theme';
+
+// Only the Android shell has a store to compare with; a browser never loads the prompt.
+const UpdatePrompt = lazy(() =>
+  import('./utility/widgets/update_prompt').then((m) => ({ default: m.UpdatePrompt })),
+);
 
 /** Back with nothing left to pop closes the app. */
 async function onBack(): Promise<void> {
@@ -32,14 +38,13 @@ export function MyApp() {
       <CssBaseline />
       {/* Trying again starts the app afresh, from the splash screen. */}
       <FailureBoundary actionLabel="Try again" onAction={() => undefined}>
-        <AppNavigator
-          initial={
-            <UpdatePrompt>
-              <SplashScreen />
-            </UpdatePrompt>
-          }
-        />
+        <AppNavigator initial={<SplashScreen />} />
       </FailureBoundary>
+      {isAndroid() && (
+        <Suspense fallback={null}>
+          <UpdatePrompt />
+        </Suspense>
+      )}
       <SnackBarHost />
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from './utility/lazy_page';
 
 // Every feature page loads with its own chunk, so the first paint needs only the splash screen.
 // Features open each other's pages through this table, never by importing them directly.

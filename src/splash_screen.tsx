@@ -5,8 +5,16 @@ import { ApiToken } from './services/api_token';
 import { decodeSession, readSessionText } from './services/session_store';
 import { UserHandler } from './services/user_handler';
 import { CustomLoader } from './utility/custom_loader';
+import { usePreloadAfterDraw } from './utility/lazy_page';
 import { navigatorKey } from './utility/navigator';
-import { DashboardPage, OneTimePasswordPage, WelcomePage } from './pages';
+import {
+  DashboardPage,
+  LoginTypePage,
+  LoginWithEmailPage,
+  LoginWithMobilePage,
+  OneTimePasswordPage,
+  WelcomePage,
+} from './pages';
 import { useLatest } from './utility/page_lifetime';
 
 /** What the splash screen holds from its creation. */
@@ -17,6 +25,16 @@ export class SplashScreenState {
 }
 
 export const SPLASH_DELAY_MS = 2000;
+
+/** Fetched while the splash waits, so that the page after it draws at once. */
+const PAGES_AFTER_SPLASH = [
+  WelcomePage,
+  LoginTypePage,
+  LoginWithEmailPage,
+  LoginWithMobilePage,
+  OneTimePasswordPage,
+  DashboardPage,
+];
 
 /** Waits 2 seconds, then reads "sessionUser": its text, or null when there is none. */
 export function loadDataFromSharedPreferences(signal?: AbortSignal): Promise<string | null> {
@@ -66,6 +84,8 @@ export function SplashScreen() {
   const [draws, setDraws] = useState(0);
   // The text read by the load of one drawing; a newer drawing's load is still running.
   const [stored, setStored] = useState<{ draw: number; text: string | null } | null>(null);
+
+  usePreloadAfterDraw(PAGES_AFTER_SPLASH);
 
   useEffect(() => {
     void checkSession(state, () => setDraws((n) => n + 1));

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeShareSheet, setShareSheet } from '../platform/share_sheet';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch';
 import { AppNavigator, navigatorKey } from '../utility/navigator';
-import { DashboardPage } from '../features/dashboard/dashboard_page';
+import { DashboardPage, NavBar } from '../features/dashboard/dashboard_page';
 import { ASHA, reply, signIn } from '../features/dashboard/dashboard_test_kit';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
@@ -40,6 +40,10 @@ vi.mock('../pages', () => {
   return Object.fromEntries(names.map((name) => [name, page(name)]));
 });
 
+// The app fetches the menu once the dashboard has drawn; here it is ready before the first tap.
+beforeAll(async () => {
+  await NavBar.preload();
+});
 afterEach(() => setShareSheet(null));
 
 async function openMenu(dashboardReply: FakeReply = reply(), session = ASHA) {

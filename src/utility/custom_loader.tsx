@@ -28,7 +28,7 @@ export function CustomLoader() {
           gap: 1,
         }}
       >
-        <CircularProgress size={28} sx={{ color: '#fff' }} />
+        <CircularProgress size={28} sx={{ color: '#fff' }} aria-label="Loading" />
         <Typography sx={{ color: '#fff', fontSize: 14 }}>please wait...</Typography>
       </Box>
     </Box>

@@ -9,10 +9,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import Dialog from '@mui/material/Dialog';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { CustomLoader } from './custom_loader';
 import { FailureBoundary } from './widgets/failure_boundary';
+import { DEFERRED_WIDGETS, DialogRoute } from './deferred_widgets';
+import { usePreloadAfterDraw } from './lazy_page';
 
 /** Answers whether the page may be left by Back; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -184,6 +185,7 @@ function installNavigator(stack: RouteStack): RouteStack {
 export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode {
   const [stack] = useState(() => installNavigator(new RouteStack(initial)));
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  usePreloadAfterDraw(DEFERRED_WIDGETS);
 
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -209,18 +211,18 @@ export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode 
     if (route.dialog) {
       const dismissible = route.dialog.barrierDismissible ?? true;
       return (
-        <Dialog
-          key={route.key}
-          open
-          onClose={(_event, reason) => {
-            if (reason === 'backdropClick' && !dismissible) return;
-            if (reason === 'escapeKeyDown') void stack.maybePop();
-            else stack.popRoute(route.key);
-          }}
-          slotProps={{ paper: { sx: route.dialog.paperSx } }}
-        >
-          {body}
-        </Dialog>
+        <Suspense key={route.key} fallback={null}>
+          <DialogRoute
+            onClose={(reason) => {
+              if (reason === 'backdropClick' && !dismissible) return;
+              if (reason === 'escapeKeyDown') void stack.maybePop();
+              else stack.popRoute(route.key);
+            }}
+            paperSx={route.dialog.paperSx}
+          >
+            {body}
+          </DialogRoute>
+        </Suspense>
       );
     }
     return (

@@ -1,13 +1,5 @@
-import { useEffect, useState } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { TRY_AGAIN } from '../services/service_request';
-import { AppTheme } from '../values/app_theme';
-
-const SHOWN_FOR_MS = 4000;
-
-/** Across the bottom edge on every screen size, as a page's own bar. */
-const FULL_WIDTH = { left: 0, right: 0, bottom: 0, transform: 'none' } as const;
+import { Suspense, useEffect, useState } from 'react';
+import { SnackBarView } from './deferred_widgets';
 
 const hosts = new Set<() => void>();
 
@@ -29,27 +21,14 @@ export function SnackBarHost() {
     };
   }, []);
 
+  if (bar.key === 0) return null;
   return (
-    <Snackbar
-      key={bar.key}
-      open={bar.open}
-      autoHideDuration={SHOWN_FOR_MS}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        // Like a bar of the page, it stays while the user taps elsewhere.
-        if (reason !== 'clickaway') setBar((shown) => ({ ...shown, open: false }));
-      }}
-      sx={(theme) => ({ ...FULL_WIDTH, [theme.breakpoints.up('sm')]: FULL_WIDTH })}
-    >
-      <SnackbarContent
-        message={TRY_AGAIN}
-        sx={{
-          width: '100%',
-          borderRadius: 0,
-          bgcolor: AppTheme.primaryColor,
-          color: '#fff',
-        }}
+    <Suspense fallback={null}>
+      <SnackBarView
+        key={bar.key}
+        open={bar.open}
+        onHide={() => setBar((shown) => ({ ...shown, open: false }))}
       />
-    </Snackbar>
+    </Suspense>
   );
 }

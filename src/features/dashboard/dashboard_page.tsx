@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useReducer, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
@@ -11,8 +11,8 @@ import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { DatePattern, formatServiceDate, parseServiceDate } from '../../utility/dates';
 import { Global } from '../../utility/global';
+import { lazy, usePreloadAfterDraw } from '../../utility/lazy_page';
 import { navigatorKey } from '../../utility/navigator';
-import { NavBar } from '../../menu/nav_bar';
 import {
   LoanApprovedOfferPage,
   LoanProcessPendingPage,
@@ -20,6 +20,11 @@ import {
   MyUpcomingDeductionPage,
 } from '../../pages';
 import { DashboardAppBar } from './dashboard_app_bar';
+import { PAGES_FROM_DASHBOARD } from './pages_from_dashboard';
+
+// The side menu (and its drawer) is fetched once the dashboard has drawn, not before it.
+export const NavBar = lazy(() => import('../../menu/nav_bar').then((m) => ({ default: m.NavBar })));
+const AFTER_DRAW = [NavBar, ...PAGES_FROM_DASHBOARD];
 import { ActionCard, DeductionBar, NoOffersCard, SectionHeading } from './dashboard_cards';
 import { OfferListView } from './offer_list_view';
 import { PullToRefresh } from './pull_to_refresh';
@@ -296,6 +301,7 @@ export function DashboardPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const lastLoad = useRef(0);
   const alive = useAlive();
+  usePreloadAfterDraw(AFTER_DRAW);
 
   const startLoad = (applicantId: number | null) => {
     const load = ++lastLoad.current;
@@ -333,14 +339,26 @@ export function DashboardPage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F7F9FA' }}>
       <DashboardAppBar userModel={state.session} onOpenMenu={() => setMenuOpen(true)} />
-      <NavBar userModel={state.session} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <Suspense fallback={null}>
+        <NavBar userModel={state.session} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      </Suspense>
       <PullToRefresh onRefresh={refresh}>
         <Box component="h1" sx={hiddenHeading}>
           Dashboard
         </Box>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+            // The first ring holds a screen's height, so that the tiles wait below the fold and
+            // are not shoved down when the cards arrive above them.
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'flex-start',
+                py: 3,
+                minHeight: state.drawnLoad === 0 ? '100dvh' : undefined,
+              }}
+            >
               <CircularProgress size={28} aria-label="Loading" />
             </Box>
           ) : (

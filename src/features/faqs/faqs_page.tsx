@@ -26,7 +26,8 @@ function FaqTile({ faq }: { faq: FaqsList }) {
       disableGutters
       elevation={0}
       square
-      slotProps={{ transition: { unmountOnExit: true } }}
+      // Each question heads its answer one level below the page title.
+      slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: true } }}
       sx={{
         bgcolor: '#fff',
         border: '1px solid #dcdcdc',

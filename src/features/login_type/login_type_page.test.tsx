@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey, type NavigatorState } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
@@ -115,9 +115,14 @@ describe('LoginTypePage', () => {
     expect(isValidElement(pushed) && pushed.type).toBe(page);
   });
 
-  it('keeps turning while covered and stops when the page leaves the stack', async () => {
+  it('stands still while covered, turns again on return, and stops when the page leaves the stack', async () => {
     void navigatorKey.current?.push(<p>above</p>);
     await runUntil(7100);
+    expect(carouselState().dot).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+
+    await act(async () => void navigatorKey.current?.pop());
+    await runUntil(7100 + 6000 + 1100);
     expect(carouselState().dot).toBe(1);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
 

@@ -7,7 +7,7 @@ import { indigo } from '@mui/material/colors';
 import EmailIcon from '@mui/icons-material/Email';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { setTransparentStatusBar } from '../../platform/status_bar';
-import { navigatorKey } from '../../utility/navigator';
+import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
 import { AppLogo } from '../../values/app_logo';
 import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
@@ -139,6 +139,8 @@ export function LoginTypePage() {
     },
   });
   const { animateToPage, getPosition } = controller;
+  // Beneath another page the carousel stands still and costs nothing; it turns again on return.
+  const onTop = useIsCurrentRoute();
 
   useEffect(() => {
     setTransparentStatusBar().catch(() => {
@@ -147,13 +149,14 @@ export function LoginTypePage() {
   }, []);
 
   useEffect(() => {
+    if (!onTop) return;
     const timer = getTimer(() => {
       const tick = carouselTick(cardIndex.current, getPosition());
       if (tick.moveTo !== null) animateToPage(tick.moveTo, CARD_MOVE_MS, Curves.easeInOutCirc);
       cardIndex.current = tick.index;
     });
     return () => window.clearInterval(timer);
-  }, [animateToPage, getPosition]);
+  }, [animateToPage, getPosition, onTop]);
 
   return (
     <Box

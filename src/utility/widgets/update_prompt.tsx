@@ -26,7 +26,7 @@ export function shouldPromptUpdate(
 }
 
 /** Offers a newer store version around the first page: update, later or ignore. */
-export function UpdatePrompt({ children }: { children: ReactNode }) {
+export function UpdatePrompt({ children }: { children?: ReactNode }) {
   const [update, setUpdate] = useState<StoreVersion | null>(null);
 
   const alive = useAlive();

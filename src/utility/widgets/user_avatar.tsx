@@ -31,7 +31,7 @@ export function UserAvatar({ user, size }: { user: LoginResponseModel; size: num
       size={size}
       round
       fallback={
-        <Avatar sx={{ ...circle, bgcolor: '#BDBDBD' }} aria-label="No photograph">
+        <Avatar sx={{ ...circle, bgcolor: '#BDBDBD' }} role="img" aria-label="No photograph">
           <PersonIcon sx={{ fontSize: size * 0.6 }} />
         </Avatar>
       }

@@ -1,0 +1,31 @@
+// The JavaScript a start-up path needs: the entry chunk, the chunks of the pages the path draws,
+// and everything they import statically, gzipped as a server would send them.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+/** The pages each start-up path draws: a new user's welcome slides, a stored session's dashboard. */
+export const START_PATHS = {
+  welcome: ['src/features/welcome/welcome_page.tsx'],
+  dashboard: ['src/features/dashboard/dashboard_page.tsx'],
+};
+
+/** Files and gzipped bytes of the path through `sources` in the build in `distDir`. */
+export function pathJavaScript(distDir, sources) {
+  const manifest = JSON.parse(readFileSync(`${distDir}/.vite/manifest.json`, 'utf8'));
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error(`no entry chunk in ${distDir}/.vite/manifest.json`);
+  const files = new Map();
+  const visit = (chunk) => {
+    if (!chunk || files.has(chunk.file)) return;
+    files.set(chunk.file, gzipSync(readFileSync(`${distDir}/${chunk.file}`), { level: 9 }).length);
+    for (const key of chunk.imports ?? []) visit(manifest[key]);
+  };
+  visit(entry);
+  for (const source of sources) {
+    if (!manifest[source]) throw new Error(`${source} is not a chunk of the build in ${distDir}`);
+    visit(manifest[source]);
+  }
+  let bytes = 0;
+  for (const size of files.values()) bytes += size;
+  return { files, kb: bytes / 1024 };
+}
