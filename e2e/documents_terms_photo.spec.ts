@@ -246,7 +246,7 @@ test('terms: two ticks are not enough; all three lead to the photograph, which i
   await expect(consents.getByText('* Required.')).toHaveCount(0);
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Add Profile Photo' })).toBeVisible();
-  await expect(page.getByText('FQ', { exact: true })).toBeVisible();
+  await expect(page.getByText('IS', { exact: true })).toBeVisible();
   await expect(page.getByText('Take a clear selfy')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
 

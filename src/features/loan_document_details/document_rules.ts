@@ -1,4 +1,4 @@
-import mime from 'mime';
+import mime from 'mime/lite';
 import type { Documents } from '../../models/document/documents';
 import { LoanDocumentsModel } from '../../models/document/loan_documents_model';
 import {
