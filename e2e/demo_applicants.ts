@@ -17,6 +17,8 @@ export const APPLICANTS = {
   ishita: { id: 1071, first: 'Ishita', last: 'Bose', mobile: '9820107171' },
   manoj: { id: 1072, first: 'Manoj', last: 'Reddy', mobile: '9820107272' },
   tanvi: { id: 1073, first: 'Tanvi', last: 'Kulkarni', mobile: '9820107373' },
+  // Eligible for debt consolidation, steps 1 to 3 on record, every KYC document but no photograph.
+  rekha: { id: 1074, first: 'Rekha', last: 'Joshi', mobile: '9820107474' },
   nikhil: { id: 1030, first: 'Nikhil', last: 'Rao', mobile: '9811122233' },
   divya: { id: 1031, first: 'Divya', last: 'Menon', mobile: '9811122244' },
   // Each has an application created and waiting for its documents (standin/seed/awaiting_documents.ts).

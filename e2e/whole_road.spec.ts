@@ -126,3 +126,80 @@ for (const [product, applicant, asksStatement] of ROADS) {
     ]);
   });
 }
+
+test('Debt Consolidation: from the offer to a confirmed application and its status', async ({
+  page,
+  request,
+  standin,
+}) => {
+  test.slow();
+  const applicant = APPLICANTS.rekha;
+  await seedStore(page, { sessionUser: signedInSession(applicant) });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
+  await page
+    .getByRole('list', { name: 'Offers' })
+    .getByText('Debt Consolidation', { exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Debt Consolidation Request' })).toBeVisible();
+  await expect(page.getByText('please wait...')).toHaveCount(0);
+  await page
+    .getByRole('group', { name: 'Id- 10741' })
+    .getByRole('checkbox', { name: 'Foreclose' })
+    .click();
+  await expect(page.getByText('please wait...')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  const created = page.waitForResponse((r) => r.url().includes('api/loan/CreateAppLoan'));
+  await throughStepsOneToThree(page);
+  const { ApplicationId: id } = (await (await created).json()) as { ApplicationId: number };
+
+  await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Bank Statement' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select File' }).click();
+  await (await chooser).element().setInputFiles(pdfFile('statement.pdf'));
+  await page.getByRole('button', { name: 'Upload' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Terms Acceptance' })).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(3);
+  for (const box of await page.getByRole('checkbox').all()) await box.check();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await takePhotograph(page);
+
+  await expect(page.getByRole('heading', { name: 'Confirm OTP' })).toBeVisible();
+  await page
+    .getByLabel('One Time Password')
+    .fill(await latestCode(request, standin.url, applicant.mobile));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('heading', { name: 'Debt Consolidation' })).toBeVisible();
+  await expect(
+    page.getByText('Your Advance application has been submitted for HR Approval'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByText('Debt Consolidation in progress')).toBeVisible();
+  await expect(page.getByText(new RegExp(`Application Id - ${id}\\b`))).toBeVisible();
+  await page.getByRole('button', { name: 'Check Status' }).click();
+  await expect(page.getByRole('heading', { name: 'Application Status' })).toBeVisible();
+
+  const requests = await standin.requests();
+  expect(requestsTo(requests, 'api/DC/SaveConsolidationRequest').map((r) => r.body)).toEqual([
+    `{"ApplicantId":${applicant.id},"JSONData":"[{'ApplicationId':10741,'IsRequest':true}]"}`,
+  ]);
+  expect(requestsTo(requests, 'api/loan/ApplyConfirm').map((r) => r.status)).toEqual([200]);
+  const uploads = requestsTo(requests, 'api/file/uploadAppFile').map((u) =>
+    u.multipart?.fields.filter(([key]) => key === 'loanId' || key === 'fileTypeId'),
+  );
+  expect(uploads).toEqual([
+    [
+      ['loanId', String(id)],
+      ['fileTypeId', '3'],
+    ],
+    [
+      ['loanId', '0'],
+      ['fileTypeId', '4'],
+    ],
+  ]);
+});

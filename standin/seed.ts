@@ -28,7 +28,11 @@ import { priceAdvance } from './pricing';
 import { APPLICATION_STEP_APPLICANTS } from './seed/application_steps';
 import { awaitingDocuments } from './seed/awaiting_documents';
 import { ALL_PRODUCTS, EMPLOYERS, offersFor, type Employer } from './seed/catalogue';
-import { debtConsolidationAdvances, debtConsolidationApplicants } from './seed/debt_consolidation';
+import {
+  debtConsolidationAdvances,
+  debtConsolidationApplicants,
+  debtConsolidationFiles,
+} from './seed/debt_consolidation';
 import { PRODUCT_FLOOR_APPLICANTS } from './seed/product_applicants';
 
 // The demo data: who signs in, what each has applied for, and what is on file. Every date is
@@ -741,7 +745,11 @@ function demoFiles(now: number): StoredFile[] {
 /** A fresh store of the demo data, dated from `now`. */
 export function seedStore(now: number): Store {
   const parts = [
-    { applicants: demoApplicants(), applications: demoApplications(now), files: demoFiles(now) },
+    {
+      applicants: demoApplicants(),
+      applications: demoApplications(now),
+      files: [...demoFiles(now), ...debtConsolidationFiles(now)],
+    },
     awaitingDocuments(now),
   ];
   return {

@@ -1,4 +1,6 @@
-import type { DemoApplicant, DemoApplication } from '../domain';
+import { documentPicture } from '../assets/pictures';
+import { tinyPdf } from '../assets/pdf';
+import type { DemoApplicant, DemoApplication, StoredFile } from '../domain';
 import { daysBefore } from '../calc';
 import { ACCOUNT } from '../lifecycle';
 import {
@@ -9,6 +11,7 @@ import {
   salaryAccount,
   type ApplicationPlan,
 } from '../seed';
+import { APPLICATION_STEP_APPLICANTS } from './application_steps';
 import { PRODUCT_TYPES } from './catalogue';
 
 // Applicants whose running advances show each face of the debt consolidation page. Their
@@ -95,7 +98,55 @@ export function debtConsolidationApplicants(): DemoApplicant[] {
       salary: 20000,
       person: { designation: 'Tailor', cityName: 'Pune' },
     }),
+    wholeRoadApplicant(),
   ];
+}
+
+// Goes the whole road: everything of steps 1 to 3 on record (as for 1031), every KYC document
+// on file but no photograph, and an advance that may be foreclosed.
+const WHOLE_ROAD_ID = 1074;
+
+function wholeRoadApplicant(): DemoApplicant {
+  const known = APPLICATION_STEP_APPLICANTS.find((a) => a.id === 1031);
+  if (!known) throw new Error('the applicant of whom everything is known is missing');
+  return applicant({
+    ...known,
+    id: WHOLE_ROAD_ID,
+    firstName: 'Rekha',
+    lastName: 'Joshi',
+    email: 'rekha.joshi@example.com',
+    mobile: '9820107474',
+    verified: true,
+    details: { ...known.details, PersonalEmailId: 'rekha.j@mail.example.com' },
+  });
+}
+
+/** Kinds 1 PAN, 2 Aadhaar (front and back), 10 current address proof (she rents), 7 cheque. */
+const WHOLE_ROAD_FILES: ReadonlyArray<readonly [number, string]> = [
+  [1, 'pan_card.png'],
+  [2, 'aadhaar_front.png'],
+  [2, 'aadhaar_back.png'],
+  [10, 'address_proof.pdf'],
+  [7, 'cancelled_cheque.png'],
+];
+
+export function debtConsolidationFiles(now: number): StoredFile[] {
+  return WHOLE_ROAD_FILES.map(([fileTypeId, fileName], index) => {
+    const pdf = fileName.endsWith('.pdf');
+    return {
+      fileId: 7901 + index,
+      applicantId: WHOLE_ROAD_ID,
+      applicationId: 0,
+      fileTypeId,
+      fileName,
+      mediaType: pdf ? 'application/pdf' : 'image/png',
+      bytes: pdf
+        ? tinyPdf([`Document ${fileName}`, `Applicant ${WHOLE_ROAD_ID}`])
+        : documentPicture([96, 125, 139, 255]),
+      password: '',
+      createdOn: daysBefore(now, 30),
+    };
+  });
 }
 
 /**
@@ -131,6 +182,7 @@ const ADVANCES: ReadonlyArray<readonly [number, number, number, number, number, 
   [10721, 1072, customAdvance, 40000, 6, 2],
   [10731, 1073, customAdvance, 90000, 12, 1],
   [10732, 1073, salaryAdvance, 20000, 3, 1],
+  [10741, WHOLE_ROAD_ID, salaryAdvance, 45000, 3, 1],
 ];
 
 export function debtConsolidationAdvances(now: number): DemoApplication[] {
