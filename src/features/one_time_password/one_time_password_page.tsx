@@ -16,7 +16,7 @@ import { AppTheme } from '../../values/app_theme';
 import { DashboardPage } from '../../pages';
 import { OtpSentHeader } from '../../utility/sign_in/otp_sent_header';
 import { BusyButton } from '../../utility/widgets/busy_button';
-import { confirmExit } from './exit_confirmation';
+import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import {
   confirmMobileNumber,
   numberLabelFor,
