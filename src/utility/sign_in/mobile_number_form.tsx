@@ -1,14 +1,11 @@
 import type { FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { BusyButton } from '../widgets/busy_button';
-
-const MOBILE_LENGTH = 10;
+import { NewMobileField } from './new_mobile_field';
 
 export interface MobileNumberFormProps {
   /** The number field's id. */
@@ -42,22 +39,7 @@ export function MobileNumberForm(props: MobileNumberFormProps) {
         Update Mobile Number
       </Typography>
       <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>
-      <TextField
-        id={id}
-        label="Enter your phone number"
-        placeholder="Enter your phone number"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        error={error !== undefined}
-        helperText={error}
-        variant="standard"
-        fullWidth
-        autoFocus
-        slotProps={{
-          input: { startAdornment: <InputAdornment position="start">+91 </InputAdornment> },
-          htmlInput: { maxLength: MOBILE_LENGTH, inputMode: 'numeric', autoComplete: 'tel' },
-        }}
-      />
+      <NewMobileField id={id} value={value} error={error} onChange={onChange} />
       <BusyButton label="Update Mobile" busy={busy} />
     </Box>
   );

@@ -5,17 +5,19 @@ const MOBILE_LENGTH = 10;
 
 /** A new mobile number: ten digits at most after the fixed "+91 ", focused when it shows. */
 export function NewMobileField({
+  id = 'new-mobile',
   value,
   error,
   onChange,
 }: {
+  id?: string;
   value: string;
   error: string | undefined;
   onChange(value: string): void;
 }) {
   return (
     <TextField
-      id="new-mobile"
+      id={id}
       label="Enter your phone number"
       placeholder="Enter your phone number"
       value={value}
