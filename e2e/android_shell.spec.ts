@@ -12,6 +12,7 @@ import {
 } from './fixtures';
 import { SHELL_ANDROID_MAIN, SHELL_PUBLIC } from './android_shell/build_assets';
 import { openAndroidShell, type AndroidShell } from './android_shell/fake_native';
+import { openProfileFromDashboard } from './signed_in';
 
 // The app as `npx cap copy android` leaves it, loaded with the scripts the Android shell injects,
 // over a fake native side (e2e/android_shell/): what only these scripts change shows here.
@@ -149,13 +150,7 @@ test('a photograph and a document reach the service with their fields and their 
   shell.pickedFile = { name: 'aadhaar card.pdf', mimeType: 'application/pdf', bytes: pdf };
 
   await signIn(page, shellUrl, 'pooja.kulkarni@example.com');
-  await expect(page.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu entries' })
-    .getByRole('button', { name: 'My Profile' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await openProfileFromDashboard(page);
 
   await onTop(page).getByRole('button', { name: 'Take profile photograph' }).click();
   await page.getByRole('button', { name: 'Got It' }).click();

@@ -14,7 +14,7 @@ import {
 import { preferences } from '../platform/preferences';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
-import { callService, textReply } from './service_request';
+import { callService, textReply, type EmptyVariant } from './service_request';
 import { StoreKey } from '../platform/store_keys';
 
 vi.mock('../platform/runtime', () => ({ isAndroid: () => true }));
@@ -51,18 +51,22 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A GET whose reply is read as its text; a failure's text goes into `holder`. */
+const get = (address: string, holder: { message: string }, onEmpty: EmptyVariant = 'asIs') =>
+  callService(holder, {
+    method: 'GET',
+    address,
+    token: 'none',
+    reply: textReply,
+    onError: 'errorText',
+    onEmpty,
+  });
+
 describe('the Android transport', () => {
   it('hands the reply body to the codec byte for byte', async () => {
     const calls = fakePlugin({ status: 200, data: bytes('{"A":45000.0,"B":"₹ é"}') });
     const holder = { message: 'before' };
-    const body = await callService(holder, {
-      method: 'GET',
-      address: 'https://service.example/api/x?aid=1',
-      token: 'none',
-      reply: textReply,
-      onError: 'errorText',
-      onEmpty: 'reason',
-    });
+    const body = await get('https://service.example/api/x?aid=1', holder, 'reason');
     expect(body).toBe('{"A":45000.0,"B":"₹ é"}');
     expect(calls).toEqual([
       {
@@ -166,14 +170,7 @@ describe('the Android transport', () => {
   it('gives a 2xx reply with no body to the routine as an empty text', async () => {
     fakePlugin({ status: 200, data: null });
     const holder = { message: 'before' };
-    const body = await callService(holder, {
-      method: 'GET',
-      address: 'https://service.example/api/empty',
-      token: 'none',
-      reply: textReply,
-      onError: 'errorText',
-      onEmpty: 'tryAgain',
-    });
+    const body = await get('https://service.example/api/empty', holder, 'tryAgain');
     expect([body, holder.message]).toEqual(['', 'Something went wrong, please try again']);
   });
 });
@@ -197,16 +194,6 @@ describe('the platform trust of the Android transport', () => {
     setNativeHttpPlugin(plugin);
     return { log, answerTrust: (error?: string) => answerTrust(error) };
   }
-
-  const get = (address: string, holder: { message: string }) =>
-    callService(holder, {
-      method: 'GET',
-      address,
-      token: 'none',
-      reply: textReply,
-      onError: 'errorText',
-      onEmpty: 'asIs',
-    });
 
   it('sends nothing until the trust mode is set, and sets it once for every request', async () => {
     const plugin = pluginAwaitingTrust();
