@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { SHELL_ANDROID_MAIN, SHELL_PUBLIC, SHELL_SERVICE_ORIGIN } from './build_assets';
+import { SHELL_ANDROID_MAIN, SHELL_PUBLIC } from './build_assets';
+import {
+  capacitorPlugins,
+  pluginScript,
+  PICKED_CONTENT,
+  type DeviceFiles,
+  type Options,
+} from './capacitor_plugins';
+import { answerHttp, pluginRequest, type PluginRequest } from './plugin_http';
 
 /**
  * The native side of the Android shell, in the test process, over the scripts the shell loads:
@@ -12,27 +20,7 @@ import { SHELL_ANDROID_MAIN, SHELL_PUBLIC, SHELL_SERVICE_ORIGIN } from './build_
  * to the stand-in.
  */
 
-type Options = Record<string, unknown>;
-type Handler = (options: Options) => unknown;
-
-/** A picked or photographed file, as the test chooses it. */
-export interface DeviceFile {
-  name: string;
-  mimeType: string;
-  bytes: Buffer;
-}
-
-/** One request as CordovaHttpPlugin was asked for it. */
-export interface PluginRequest {
-  action: string;
-  url: string;
-  serializer: string | null;
-  headers: Record<string, string>;
-  /** The multipart parts as the plugin's script hands them over (names, file names, bytes). */
-  parts?: Array<{ name: string; fileName: string | null; type: string; bytes: Buffer }>;
-}
-
-export interface AndroidShell {
+export interface AndroidShell extends DeviceFiles {
   /** Every call that reached the native side, in order: "CordovaHttpPlugin.get", "Preferences.set"... */
   readonly calls: string[];
   /** Calls that the fake has no answer for (it answers them as unimplemented). */
@@ -40,117 +28,10 @@ export interface AndroidShell {
   /** What the shell would write to the device log; empty when its logging is off. */
   readonly deviceLog: string[];
   readonly requests: PluginRequest[];
-  /** The next photograph the camera takes, and the next file the picker gives. */
-  photo: DeviceFile | null;
-  pickedFile: DeviceFile | null;
 }
 
-const BOUNDARY = '00content0boundary00';
 // PluginResult.Status of Cordova: OK, CLASS_NOT_FOUND_EXCEPTION, INVALID_ACTION, ERROR.
 const STATUS = { ok: 1, classNotFound: 2, invalidAction: 7, error: 9 } as const;
-
-/** android.util.Base64.DEFAULT: lines of 76 characters, each ending in a line feed. */
-function androidBase64(bytes: Buffer): string {
-  const text = bytes.toString('base64');
-  const lines = text.match(/.{1,76}/g) ?? [];
-  return lines.map((line) => `${line}\n`).join('');
-}
-
-/** The body that com.silkimen.http.HttpRequest writes for the plugin's multipart data. */
-function multipartBody(parts: NonNullable<PluginRequest['parts']>): Buffer {
-  const chunks: Buffer[] = [];
-  parts.forEach((part, index) => {
-    let head = index === 0 ? `--${BOUNDARY}\r\n` : `\r\n--${BOUNDARY}\r\n`;
-    head += `Content-Disposition: form-data; name="${part.name}`;
-    if (part.fileName !== null) head += `"; filename="${part.fileName}`;
-    head += '"\r\n';
-    if (part.fileName !== null) head += `Content-Type: ${part.type}\r\n`;
-    chunks.push(Buffer.from(`${head}\r\n`), part.bytes);
-  });
-  chunks.push(Buffer.from(`\r\n--${BOUNDARY}--\r\n`));
-  return Buffer.concat(chunks);
-}
-
-interface MultipartData {
-  buffers: string[];
-  names: string[];
-  fileNames: Array<string | null>;
-  types: string[];
-}
-
-/** CordovaHttpResponse.toJSON() of a reply, or of a request that got none. */
-async function answerHttp(
-  request: PluginRequest,
-  body: Buffer | string | undefined,
-  standin: string,
-) {
-  const url = new URL(request.url);
-  if (url.origin !== SHELL_SERVICE_ORIGIN) {
-    return {
-      ok: false,
-      json: {
-        status: -3,
-        error: `Host could not be resolved: java.net.UnknownHostException: Unable to resolve host "${url.hostname}": No address associated with hostname`,
-      },
-    };
-  }
-  let reply: Response;
-  try {
-    reply = await fetch(`${standin}${url.pathname}${url.search}`, {
-      method: request.action.toUpperCase(),
-      headers: request.headers,
-      body: body as BodyInit | undefined,
-    });
-  } catch (error) {
-    return {
-      ok: false,
-      json: { status: -1, error: `There was an error with the request: ${String(error)}` },
-    };
-  }
-  const bytes = Buffer.from(await reply.arrayBuffer());
-  const headers = Object.fromEntries(reply.headers.entries());
-  const common = { status: reply.status, url: request.url, headers };
-  if (reply.status >= 200 && reply.status < 300) {
-    return { ok: true, json: { ...common, data: androidBase64(bytes) } };
-  }
-  return { ok: false, json: { ...common, error: bytes.toString('utf8') } };
-}
-
-/** The request the plugin's script asked for, with the headers HttpRequest adds itself. */
-function pluginRequest(
-  action: string,
-  args: unknown[],
-): { request: PluginRequest; body?: Buffer | string } {
-  const withData = action === 'post';
-  const url = String(args[0]);
-  const serializer = withData ? String(args[2]) : null;
-  // Header names as set, one value per name whatever its letter case: the request's own last.
-  const set = new Map<string, [string, string]>();
-  const put = (name: string, value: string) => set.set(name.toLowerCase(), [name, value]);
-  put('Accept-Charset', 'UTF-8');
-  if (serializer === 'utf8') put('Content-Type', 'text/plain; charset=UTF-8');
-  const own = (withData ? args[3] : args[1]) as Record<string, string>;
-  for (const [name, value] of Object.entries(own)) put(name, value);
-  if (serializer === 'multipart') put('Content-Type', `multipart/form-data; boundary=${BOUNDARY}`);
-  const headers = Object.fromEntries(set.values());
-  const request: PluginRequest = { action, url, serializer, headers };
-  if (serializer === 'utf8') return { request, body: (args[1] as { text: string }).text };
-  if (serializer === 'multipart') {
-    const data = args[1] as MultipartData;
-    request.parts = data.buffers.map((buffer, i) => ({
-      name: data.names[i] ?? '',
-      fileName: data.fileNames[i] ?? null,
-      type: data.types[i] ?? '',
-      bytes: Buffer.from(buffer, 'base64'),
-    }));
-    return { request, body: multipartBody(request.parts) };
-  }
-  return { request };
-}
-
-/** The document provider's address of a picked file: it ends in an id, not in the file's name. */
-const PICKED_CONTENT =
-  'content://com.android.providers.downloads.documents/document/msf%3A1000000042';
 
 /** What FileUtils.requestAllPaths answers for the app's package. */
 const FILE_PATHS = {
@@ -163,115 +44,6 @@ const FILE_PATHS = {
   externalCacheDirectory: 'file:///storage/emulated/0/Android/data/com.kovarin.app/cache/',
   externalRootDirectory: 'file:///storage/emulated/0/',
 };
-
-/** The Capacitor plugins of the app with the answers of their Android code; null: not answered here. */
-function capacitorPlugins(shell: AndroidShell): Record<string, Record<string, Handler | null>> {
-  const preferences = new Map<string, string>();
-  const secure = new Map<string, string>();
-  const granted = { camera: 'granted', photos: 'granted' };
-  return {
-    Preferences: {
-      get: ({ key }) => ({ value: preferences.get(String(key)) ?? null }),
-      set: ({ key, value }) => void preferences.set(String(key), String(value)),
-      remove: ({ key }) => void preferences.delete(String(key)),
-      keys: () => ({ keys: [...preferences.keys()] }),
-      clear: () => preferences.clear(),
-      configure: null,
-      migrate: null,
-      removeOld: null,
-    },
-    SecureStorage: {
-      internalGetItem: ({ prefixedKey }) => ({ data: secure.get(String(prefixedKey)) ?? null }),
-      internalSetItem: ({ prefixedKey, data }) =>
-        void secure.set(String(prefixedKey), String(data)),
-      internalRemoveItem: ({ prefixedKey }) => ({ success: secure.delete(String(prefixedKey)) }),
-      clearItemsWithPrefix: ({ prefix }) => {
-        for (const key of [...secure.keys()])
-          if (key.startsWith(String(prefix))) secure.delete(key);
-      },
-      getPrefixedKeys: ({ prefix }) => ({
-        keys: [...secure.keys()].filter((key) => key.startsWith(String(prefix))),
-      }),
-      setSynchronizeKeychain: null,
-    },
-    StatusBar: {
-      setOverlaysWebView: () => undefined,
-      setBackgroundColor: () => undefined,
-      setStyle: () => undefined,
-      show: null,
-      hide: null,
-      getInfo: null,
-    },
-    App: { exitApp: null, getInfo: null, getState: null, getLaunchUrl: null, minimizeApp: null },
-    AppUpdate: {
-      getAppUpdateInfo: () => ({
-        currentVersionName: '1.0',
-        availableVersionName: '1.0',
-        currentVersionCode: '1',
-        availableVersionCode: '1',
-        updateAvailability: 1,
-      }),
-      openAppStore: null,
-    },
-    Camera: {
-      checkPermissions: () => granted,
-      requestPermissions: () => granted,
-      getPhoto: () => {
-        const photo = shell.photo;
-        if (!photo) throw new Error('User cancelled photos app');
-        return { base64String: photo.bytes.toString('base64'), format: 'jpeg', saved: false };
-      },
-      pickImages: null,
-    },
-    FilePicker: {
-      pickFiles: () => {
-        const file = shell.pickedFile;
-        if (!file) throw new Error('pickFiles canceled.');
-        const picked = { name: file.name, mimeType: file.mimeType, size: file.bytes.length };
-        return { files: [{ ...picked, path: PICKED_CONTENT }] };
-      },
-      pickImages: null,
-    },
-    Device: {
-      getInfo: () => ({
-        manufacturer: 'Google',
-        model: 'Pixel 7',
-        platform: 'android',
-        operatingSystem: 'android',
-        osVersion: '14',
-        isVirtual: false,
-      }),
-      getId: null,
-    },
-    CapacitorCookies: { clearAllCookies: () => undefined, getCookies: null, setCookie: null },
-    CapacitorHttp: { request: null },
-    Share: { share: null, canShare: null },
-    AppLauncher: { openUrl: null, canOpenUrl: null },
-    NativeSettings: { open: null, openAndroid: null },
-  };
-}
-
-/** JSExport.getPluginJS: each plugin's object, and the headers that core's registerPlugin reads. */
-function pluginScript(plugins: Record<string, Record<string, Handler | null>>): string {
-  const lines = ['// Begin: Capacitor Plugin JS'];
-  const headers = Object.entries(plugins).map(([id, methods]) => {
-    lines.push(
-      `(function(w) { var a = (w.Capacitor = w.Capacitor || {}); var p = (a.Plugins = a.Plugins || {}); var t = (p['${id}'] = {});`,
-      `t.addListener = function(eventName, callback) { return w.Capacitor.addListener('${id}', eventName, callback); }`,
-      ...Object.keys(methods).map(
-        (m) =>
-          `t['${m}'] = function(_options) { return w.Capacitor.nativePromise('${id}', '${m}', _options) }`,
-      ),
-      '})(window);',
-    );
-    const promised = Object.keys(methods).map((name) => ({ name, rtype: 'promise' }));
-    return {
-      name: id,
-      methods: [{ name: 'addListener' }, { name: 'removeListener' }, ...promised],
-    };
-  });
-  return `${lines.join('\n')}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`;
-}
 
 /** Every file under the folder, in the order AssetManager.list gives them (by name). */
 function filesUnder(dir: string): string[] {
