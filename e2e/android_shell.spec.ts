@@ -141,16 +141,17 @@ test('a photograph and a document reach the service with their fields and their 
 }) => {
   const file = async (path: string) =>
     Buffer.from(await (await request.get(`${shellUrl}${path}`)).body());
-  shell.photo = {
-    name: 'photo.jpg',
-    mimeType: 'image/jpeg',
-    bytes: await file('/v1/standin/files/7001.png'),
-  };
   const pdf = await file('/v1/standin/files/7026.pdf');
   shell.pickedFile = { name: 'aadhaar card.pdf', mimeType: 'application/pdf', bytes: pdf };
 
   await signIn(page, shellUrl, 'pooja.kulkarni@example.com');
   await openProfileFromDashboard(page);
+  // The camera hands over a JPEG: a picture of the page will do.
+  const jpeg = await page.screenshot({
+    type: 'jpeg',
+    clip: { x: 0, y: 0, width: 300, height: 400 },
+  });
+  shell.photo = { name: 'photo.jpg', mimeType: 'image/jpeg', bytes: jpeg };
 
   await onTop(page).getByRole('button', { name: 'Take profile photograph' }).click();
   await page.getByRole('button', { name: 'Got It' }).click();
