@@ -3,6 +3,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  rmSync,
   readFileSync,
   symlinkSync,
   writeFileSync,
@@ -10,7 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { builtSettings, parseEnvFile, releaseProblems } from './release_check';
 
 const development = {
@@ -132,6 +133,17 @@ describe('builtSettings', () => {
   });
 });
 
+const made: string[] = [];
+/** A folder of its own for one test, removed when the file's tests are done. */
+function tempFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'release-check-'));
+  made.push(dir);
+  return dir;
+}
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
 /** The settings object as the production build writes it into its first chunk. */
 function builtScript(settings: Record<string, string>): string {
   const field = (name: string, key: string) => `${name}:\`${settings[key] ?? ''}\``;
@@ -164,7 +176,7 @@ const packageScripts = (
  * development one and `dist/` built with `settings`.
  */
 function projectBuiltWith(settings: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'release-check-'));
+  const root = tempFolder();
   const write = (path: string, text: string) => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
@@ -250,7 +262,7 @@ describe('the release check before a release build', () => {
   const tsx = pathToFileURL(resolve('node_modules/tsx/dist/loader.mjs')).href;
 
   function runIn(files: Record<string, string>) {
-    const dir = mkdtempSync(join(tmpdir(), 'release-check-'));
+    const dir = tempFolder();
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
     return spawnSync(process.execPath, ['--import', tsx, script], {
       cwd: dir,
