@@ -62,6 +62,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'e2e/artifacts',
+      'e2e/harness/dist',
+      'e2e/android_shell/out',
     ],
   },
   {
