@@ -21,13 +21,10 @@ import { showAlertDialogForCamera } from '../../utility/widgets/camera_access_di
 import { FULL_SCREEN_DIALOG } from '../../utility/widgets/full_screen_dialog';
 import { showValidDPNote } from '../../utility/widgets/photo_tips_dialog';
 import { KycUploadDialog, newKycDialogModel, type KycDialogModel } from './kyc_upload_dialog';
-import {
-  MobileUpdateDialog,
-  newMobileDialogModel,
-  type MobileDialogModel,
-} from './mobile_update_dialog';
+import { MobileUpdateDialog } from './mobile_update_dialog';
 import { ModelStore } from './model_store';
 import { FileKind, kycOnFile, refreshedPhotoLink, uploadRequest } from './profile_rules';
+import { newMobileDialogModel, type MobileDialogModel } from './use_mobile_update_dialog';
 
 /** What the profile page shows and what its buttons do. */
 export interface MyProfilePageModel {
@@ -54,62 +51,26 @@ interface Owned {
   lastUploaded: Documents | null;
 }
 
-/** The profile's load, the photograph from the camera and the two dialogs of the page. */
-export function useMyProfilePage(): MyProfilePageModel {
-  // Handlers and dialog states live as long as the page; only event handlers reach them.
-  const owned = useRef<Owned | null>(null);
-  const [session, setSession] = useState(() => new LoginResponseModel());
-  // What the page writes over its copy of the session (in memory only, never stored).
-  const [mobile, setMobile] = useState<string | null>(null);
-  const [picture, setPicture] = useState<string | null>(null);
-  const [profile, setProfile] = useState<ProfileModel | null>(null);
-  const [kycPAN, setKycPAN] = useState(() => new MyDocuments());
-  const [kycAadhaar, setKycAadhaar] = useState<MyDocuments[]>([]);
-  const [photoBusy, setPhotoBusy] = useState(false);
+/** The profile photograph: the camera's permission and tips, the cropped picture's upload. */
+function useProfilePhoto(
+  fileHandlerOf: () => FileHandler,
+  applicantId: number,
+  onUploaded: (reply: Documents) => void,
+) {
+  const [busy, setBusy] = useState(false);
   const alive = useAlive();
 
-  function page() {
-    owned.current ??= {
-      user: new UserHandler(),
-      file: new FileHandler(),
-      mobileDialog: new ModelStore(newMobileDialogModel()),
-      kycDialog: new ModelStore(newKycDialogModel()),
-      lastUploaded: null,
-    };
-    return owned.current;
-  }
-
-  useOnOpen(() => {
-    const userHandler = page().user;
-    void (async () => {
-      const user = decodeSession(await readSessionText()) ?? new LoginResponseModel();
-      if (!alive()) return;
-      setSession(user);
-      const reply = await userHandler.getUserProfileData(user.ApplicantId ?? 0);
-      if (!alive()) return;
-      // The documents are sorted once per reply, not at every drawing.
-      const kyc = kycOnFile(reply.myDocuments);
-      setKycPAN(kyc.pan);
-      setKycAadhaar(kyc.aadhaar);
-      setProfile(reply);
-    })();
-  });
-
-  const applicantId = session.ApplicantId ?? 0;
-  const shownPicture = picture ?? profile?.userInformation?.ProfilePicture ?? '';
-
   async function uploadProfilePic(path: string) {
-    const fileHandler = page().file;
-    setPhotoBusy(true);
+    const fileHandler = fileHandlerOf();
+    setBusy(true);
     fileHandler.message = '';
     const reply = await fileHandler.uploadFile(
       uploadRequest(applicantId, FileKind.photograph, '', path),
     );
     if (!alive()) return;
-    setPhotoBusy(false);
+    setBusy(false);
     if (fileHandler.message === '' && reply.FilePath !== '') {
-      page().lastUploaded = reply;
-      setPicture(refreshedPhotoLink(reply.FilePath, shownPicture, Date.now()));
+      onUploaded(reply);
     } else {
       // An empty answer puts no photograph on file: the avatar stays as it was.
       void Global.showAlertDialog(fileHandler.message || TRY_AGAIN);
@@ -141,6 +102,60 @@ export function useMyProfilePage(): MyProfilePageModel {
     else await showAlertDialogForCamera(() => void showTips());
   }
 
+  return { busy, cameraButton: () => void cameraButton() };
+}
+
+/** The profile's load, the photograph from the camera and the two dialogs of the page. */
+export function useMyProfilePage(): MyProfilePageModel {
+  // Handlers and dialog states live as long as the page; only event handlers reach them.
+  const owned = useRef<Owned | null>(null);
+  const [session, setSession] = useState(() => new LoginResponseModel());
+  // What the page writes over its copy of the session (in memory only, never stored).
+  const [mobile, setMobile] = useState<string | null>(null);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [profile, setProfile] = useState<ProfileModel | null>(null);
+  const [kycPAN, setKycPAN] = useState(() => new MyDocuments());
+  const [kycAadhaar, setKycAadhaar] = useState<MyDocuments[]>([]);
+  const alive = useAlive();
+
+  function page() {
+    owned.current ??= {
+      user: new UserHandler(),
+      file: new FileHandler(),
+      mobileDialog: new ModelStore(newMobileDialogModel()),
+      kycDialog: new ModelStore(newKycDialogModel()),
+      lastUploaded: null,
+    };
+    return owned.current;
+  }
+
+  useOnOpen(() => {
+    const userHandler = page().user;
+    void (async () => {
+      const user = decodeSession(await readSessionText()) ?? new LoginResponseModel();
+      if (!alive()) return;
+      setSession(user);
+      const reply = await userHandler.getUserProfileData(user.ApplicantId ?? 0);
+      if (!alive()) return;
+      // The documents are sorted once per reply, not at every drawing.
+      const kyc = kycOnFile(reply.myDocuments);
+      setKycPAN(kyc.pan);
+      setKycAadhaar(kyc.aadhaar);
+      setProfile(reply);
+    })();
+  });
+
+  const applicantId = session.ApplicantId ?? 0;
+  const shownPicture = picture ?? profile?.userInformation?.ProfilePicture ?? '';
+  const photo = useProfilePhoto(
+    () => page().file,
+    applicantId,
+    (reply) => {
+      page().lastUploaded = reply;
+      setPicture(refreshedPhotoLink(reply.FilePath, shownPicture, Date.now()));
+    },
+  );
+
   async function uploadKyc(kind: FileKind, path: string, password: string) {
     const reply = await page().file.uploadFile(uploadRequest(applicantId, kind, password, path));
     page().lastUploaded = reply;
@@ -159,8 +174,8 @@ export function useMyProfilePage(): MyProfilePageModel {
     shownPicture,
     kycPAN,
     kycAadhaar,
-    photoBusy,
-    cameraButton: () => void cameraButton(),
+    photoBusy: photo.busy,
+    cameraButton: photo.cameraButton,
     showDialogForKycUpload(kind, title, subtitle) {
       void navigatorKey.current?.showDialog(
         <KycUploadDialog
