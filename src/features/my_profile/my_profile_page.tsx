@@ -19,16 +19,8 @@ import { Global } from '../../utility/global';
 import { AppTheme } from '../../values/app_theme';
 import { openDocumentView } from './document_viewers';
 import { IdCardIcon } from './profile_drawings';
-import {
-  aadhaarView,
-  FileKind,
-  fullName,
-  getDOB,
-  getUserTitle,
-  NOT_SET,
-  panView,
-  salaryText,
-} from './profile_rules';
+import { aadhaarView, FileKind, getDOB, getUserTitle, panView, salaryText } from './profile_rules';
+import { NOT_SET, profileName } from '../../utility/person_name';
 import { useMyProfilePage, type MyProfilePageModel } from './use_my_profile_page';
 
 const AVATAR_SIZE = 96;
@@ -141,7 +133,7 @@ function ProfileHeader({ page, person }: { page: MyProfilePageModel; person: Use
         </IconButton>
       </Box>
       <Typography variant="h6" component="p" sx={{ mt: 1.5 }}>
-        {fullName(session.FirstName, session.LastName)}
+        {profileName(session)}
       </Typography>
       <Typography sx={{ color: AppTheme.hintColor }}>{getUserTitle(person)}</Typography>
     </Box>
