@@ -19,7 +19,15 @@ import { Global } from '../../utility/global';
 import { AppTheme } from '../../values/app_theme';
 import { openDocumentView } from './document_viewers';
 import { IdCardIcon } from './profile_drawings';
-import { aadhaarView, FileKind, getDOB, getUserTitle, panView, salaryText } from './profile_rules';
+import {
+  aadhaarView,
+  FileKind,
+  getDOB,
+  getUserTitle,
+  panView,
+  salaryText,
+  type DocumentView,
+} from './profile_rules';
 import { NOT_SET, profileName } from '../../utility/person_name';
 import { useMyProfilePage, type MyProfilePageModel } from './use_my_profile_page';
 
@@ -140,43 +148,56 @@ function ProfileHeader({ page, person }: { page: MyProfilePageModel; person: Use
   );
 }
 
-/** The PAN and Aadhaar rows: each opens its viewer once on file, its upload before. */
+/** A document's row: its viewer once on file, its upload dialog before. */
+function DocumentRow(props: {
+  name: string;
+  icon: ReactNode;
+  onFile: boolean;
+  view: DocumentView;
+  upload(): void;
+}) {
+  return (
+    <DetailRow
+      icon={props.icon}
+      value={props.name}
+      label=""
+      end={
+        <DocumentControl
+          name={props.name}
+          onFile={props.onFile}
+          onOpen={() => openDocumentView(props.view)}
+          onUpload={props.upload}
+        />
+      }
+    />
+  );
+}
+
+/** The PAN and Aadhaar rows. */
 function DocumentRows({ page }: { page: MyProfilePageModel }) {
   const { kycPAN, kycAadhaar } = page;
   return (
     <>
-      <DetailRow
+      <DocumentRow
+        name="PAN Card"
         icon={<IdCardIcon color="#1565C0" label="PAN card" />}
-        value="PAN Card"
-        label=""
-        end={
-          <DocumentControl
-            name="PAN Card"
-            onFile={(kycPAN.FilePath ?? '') !== ''}
-            onOpen={() => openDocumentView(panView(kycPAN))}
-            onUpload={() =>
-              page.showDialogForKycUpload(FileKind.pan, 'PAN Card', 'A clear photo of PAN card')
-            }
-          />
+        onFile={(kycPAN.FilePath ?? '') !== ''}
+        view={panView(kycPAN)}
+        upload={() =>
+          page.showDialogForKycUpload(FileKind.pan, 'PAN Card', 'A clear photo of PAN card')
         }
       />
-      <DetailRow
+      <DocumentRow
+        name="Aadhaar Card"
         icon={<IdCardIcon color="#EF6C00" label="Aadhaar card" />}
-        value="Aadhaar Card"
-        label=""
-        end={
-          <DocumentControl
-            name="Aadhaar Card"
-            onFile={kycAadhaar.length > 0}
-            onOpen={() => openDocumentView(aadhaarView(kycAadhaar))}
-            onUpload={() =>
-              page.showDialogForKycUpload(
-                FileKind.aadhaar,
-                'Aadhaar Card',
-                'A clear photo of Aadhaar Card (both sides)',
-              )
-            }
-          />
+        onFile={kycAadhaar.length > 0}
+        view={aadhaarView(kycAadhaar)}
+        upload={() =>
+          page.showDialogForKycUpload(
+            FileKind.aadhaar,
+            'Aadhaar Card',
+            'A clear photo of Aadhaar Card (both sides)',
+          )
         }
       />
     </>

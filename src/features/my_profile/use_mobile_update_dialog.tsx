@@ -118,23 +118,24 @@ export function useMobileUpdateDialog(props: MobileDialogProps): MobileDialogAct
 
   const change = (patch: Partial<MobileDialogModel>) => store.update(patch);
 
+  /** Without a signed-in applicant nothing is sent; the alert says to try again. */
+  const applicantMissing = () => {
+    if (applicantId >= 1) return false;
+    void Global.showAlertDialog(TRY_AGAIN);
+    return true;
+  };
+
   function updateMobile() {
     if (store.get().busy) return;
     const error = validateRequiredMobile(store.get().numberText);
     setNumberError(error);
     if (error !== undefined) return;
-    if (applicantId < 1) {
-      void Global.showAlertDialog(TRY_AGAIN);
-      return;
-    }
+    if (applicantMissing()) return;
     void sendCode(props, 'busy');
   }
 
   function resend() {
-    if (applicantId < 1) {
-      void Global.showAlertDialog(TRY_AGAIN);
-      return;
-    }
+    if (applicantMissing()) return;
     void sendCode(props, 'resending');
   }
 
@@ -143,10 +144,7 @@ export function useMobileUpdateDialog(props: MobileDialogProps): MobileDialogAct
     const error = validateOtpField(store.get().codeText);
     setCodeError(error);
     if (error !== undefined) return;
-    if (applicantId < 1) {
-      void Global.showAlertDialog(TRY_AGAIN);
-      return;
-    }
+    if (applicantMissing()) return;
     // The ring stays through both requests: a second tap would verify the used code again.
     change({ busy: true });
     const verified = replyMessage(
