@@ -20,10 +20,11 @@ import { useAlive, useOnOpen } from '../../utility/page_lifetime';
 import { showAlertDialogForCamera } from '../../utility/widgets/camera_access_dialog';
 import { FULL_SCREEN_DIALOG } from '../../utility/widgets/full_screen_dialog';
 import { showValidDPNote } from '../../utility/widgets/photo_tips_dialog';
-import { KycUploadDialog, newKycDialogModel, type KycDialogModel } from './kyc_upload_dialog';
+import { KycUploadDialog } from './kyc_upload_dialog';
 import { MobileUpdateDialog } from './mobile_update_dialog';
 import { ModelStore } from './model_store';
 import { FileKind, kycOnFile, refreshedPhotoLink, uploadRequest } from './profile_rules';
+import { newKycDialogModel, type KycDialogModel } from './use_kyc_upload_dialog';
 import { newMobileDialogModel, type MobileDialogModel } from './use_mobile_update_dialog';
 
 /** What the profile page shows and what its buttons do. */
