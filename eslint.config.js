@@ -99,6 +99,24 @@ export default tseslint.config(
     },
   },
   {
+    // Test support never ships: only tests and other test support may import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['*.test_support', '*.test_support.*'],
+              message: 'Test support never ships: only tests may import a *.test_support file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/menu/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, menuZone] }] },
