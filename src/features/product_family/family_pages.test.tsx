@@ -389,6 +389,30 @@ describe('FastPayPage and EWAPage', () => {
       '{"ApplicantId":1001,"ApplicationTypeId":9,"LoanAmount":22500.0,"Tenure":1}',
     );
   });
+  it.each([
+    ['Fast Pay', fastPaySettings, 3000, { AvailableLoanLimit: 5000 }, [3020, 3040, 3100, 3200]],
+    ['EWA', ewaSettings, 1000, { MaxLoanEligibility: 5000 }, [1040, 1100, 1200, 1300]],
+  ])(
+    '%s on a range of a few thousand: each key step reaches the next amount, End the limit',
+    async (name, settings, min, limit, amounts) => {
+      const offer = product({ ApplicationTypeId: 9, ApplicationType: name, MinLoanAmount: min });
+      const service = await openAnswered(
+        settings,
+        offer,
+        quoteBody({ ...ADVANCE_QUOTE, ...limit }),
+      );
+      const slider = screen.getByRole('slider', { name: 'Amount' });
+      for (const amount of amounts) {
+        fireEvent.keyDown(slider, { key: 'ArrowRight' });
+        expect(screen.getByText(`INR ${amount}`, { selector: 'p' })).toBeInTheDocument();
+        await settled();
+      }
+      fireEvent.keyDown(slider, { key: 'End' });
+      await settled();
+      const asked = quotesSent(service).map((body) => /"LoanAmount":(\d+)\.0/.exec(body)?.[1]);
+      expect(asked.slice(1)).toEqual([...amounts, 5000].map(String));
+    },
+  );
 });
 
 describe('the promotional code', () => {
