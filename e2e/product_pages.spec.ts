@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page, Route } from '@playwright/test';
 import { addMonths, format } from 'date-fns';
 import { ActionTagDetails } from '../src/models/loan/action_tag_details';
 import { CouponDetailsModel } from '../src/models/loan/coupon_details_model';
@@ -133,6 +133,58 @@ test.describe('Personal Loan', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
     expect(quotes(await standin.requests())).toHaveLength(3);
+  });
+
+  test('key steps while quotes run: the sliders keep the focus and the latest reply is shown', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.asha, 'Personal Loan');
+    const held: Array<{ route: Route; response: APIResponse }> = [];
+    await page.route(`**/v1/${QUOTE_PATH}`, async (route) => {
+      held.push({ route, response: await route.fetch() });
+    });
+    const amount = page.getByRole('slider', { name: 'Loan amount' });
+    await amount.focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+    await expect(amount).toBeFocused();
+    await expect(amount).toHaveAttribute('aria-valuetext', 'INR 53000');
+    await expect(shown(page, 'INR 53000')).toBeVisible();
+    await expect(page.getByText('please wait...')).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Running application' }).locator('[aria-busy="true"]'),
+    ).toHaveCount(1);
+    await expect.poll(() => held.length).toBe(3);
+    expect(quotes(await standin.requests())).toEqual([
+      quoteOf(1001, 1, '50000.0', 12),
+      quoteOf(1001, 1, '51000.0', 12),
+      quoteOf(1001, 1, '52000.0', 12),
+      quoteOf(1001, 1, '53000.0', 12),
+    ]);
+
+    // The latest reply lands first; the two it superseded change nothing.
+    const [first, second, third] = held;
+    if (!first || !second || !third) throw new Error('three quotes are held');
+    const latest = /"NewMonthlyPayment":([\d.]+)/.exec(await third.response.text())?.[1];
+    for (const { route, response } of [third, first, second]) await route.fulfill({ response });
+    await quoteSettled(page);
+    await page.waitForTimeout(200);
+    await expect(figure(page, 'Loan Amount')).toHaveText('INR 53000.0');
+    await expect(figure(page, 'You Pay (EMI)')).toHaveText(`INR ${latest}`);
+    await expect(amount).toBeFocused();
+    await page.unroute(`**/v1/${QUOTE_PATH}`);
+
+    const tenure = page.getByRole('slider', { name: 'Tenure' });
+    await tenure.focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+    await expect(tenure).toBeFocused();
+    await quoteSettled(page);
+    await expect(shown(page, '15 Months')).toBeVisible();
+    expect(quotes(await standin.requests()).slice(4)).toEqual([
+      quoteOf(1001, 1, '53000.0', 13),
+      quoteOf(1001, 1, '53000.0', 14),
+      quoteOf(1001, 1, '53000.0', 15),
+    ]);
   });
 
   test('a partial limit keeps the sliders; a refusal hides them and "Continue"', async ({
