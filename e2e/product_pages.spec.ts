@@ -522,6 +522,35 @@ test.describe('the route decision', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 
+  test('"Continue" pressed before the decision: the status page takes the place of both, and Back leads to the dashboard', async ({
+    page,
+  }) => {
+    await openDashboard(page, APPLICANTS.vikram);
+    // The running-application reply is let through once the first quote is in, so that
+    // "Continue" shows at once and is pressed well within the half second.
+    let release: () => void = () => undefined;
+    const quoted = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/v1/${PENDING_PATH}*`, async (route) => {
+      const response = await route.fetch();
+      await quoted;
+      await route.fulfill({ response });
+    });
+    const quoteIn = page.waitForResponse((response) => response.url().includes(QUOTE_PATH));
+    await page
+      .getByRole('list', { name: 'Offers' })
+      .getByText('Personal Loan', { exact: true })
+      .click();
+    await quoteIn;
+    release();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Application Status' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Personal Loan Request' })).toHaveCount(0);
+  });
+
   test('an approved application with steps to do: the pending steps', async ({ page }) => {
     await openDashboard(page, APPLICANTS.priya);
     await page.getByRole('list', { name: 'Offers' }).getByText('Fast Pay', { exact: true }).click();
