@@ -434,7 +434,7 @@ test.describe('Earned Wage Access', () => {
     await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
   });
 
-  test('a code and description holding markup show as text and run nothing', async ({
+  test('a code holding markup shows as text, a description as harmless markup, and nothing runs', async ({
     page,
     standin,
   }) => {
@@ -452,7 +452,7 @@ test.describe('Earned Wage Access', () => {
           DiscountCategory: 'PF',
           DiscountCoupon: '<img src=x onerror=alert(1)>',
           DiscountAmount: 20,
-          Description: '<script>alert(2)</script>',
+          Description: '<b>Zero</b> fee<script>alert(2)</script><img src=x onerror=alert(3)>',
           IsActive: true,
         }),
       ),
@@ -462,8 +462,9 @@ test.describe('Earned Wage Access', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     const box = page.getByRole('region', { name: 'Promo code' });
     await expect(box).toHaveText(
-      'Promo code <img src=x onerror=alert(1)> appliedINR.20.0/- <script>alert(2)</script>, max discount up to 20.0/- *T&C Apply.',
+      'Promo code <img src=x onerror=alert(1)> appliedINR.20.0/- Zero fee, max discount up to 20.0/- *T&C Apply.',
     );
+    await expect(box.locator('b')).toHaveText('Zero');
     await expect(box.locator('img, script')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);

@@ -511,7 +511,7 @@ describe('the promotional code', () => {
     expect(await continueWith()).toEqual(['', false]);
   });
 
-  it('shows a hostile code and description as text and runs nothing', async () => {
+  it('shows a hostile code as text and its description as harmless markup, running nothing', async () => {
     const ran: string[] = [];
     Object.assign(window, { ranHostile: (what: string) => ran.push(what) });
     await openWithCodes(
@@ -526,9 +526,10 @@ describe('the promotional code', () => {
     );
     apply('X');
     const box = await screen.findByRole('region', { name: 'Promo code' });
-    expect(box.querySelector('img, script, b')).toBeNull();
+    expect(box.querySelector('img, script')).toBeNull();
+    expect(within(box).getByText('bold').tagName).toBe('B');
     expect(box).toHaveTextContent(
-      'Promo code <img src=x onerror="ranHostile(1)"> appliedINR.50.0/- <script>ranHostile(2)</script><b>bold</b>, max discount up to 50.0/- *T&C Apply.',
+      'Promo code <img src=x onerror="ranHostile(1)"> appliedINR.50.0/- bold, max discount up to 50.0/- *T&C Apply.',
     );
     await wait(20);
     expect(ran).toEqual([]);
