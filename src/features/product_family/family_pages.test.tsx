@@ -415,6 +415,47 @@ describe('FastPayPage and EWAPage', () => {
   );
 });
 
+describe('the opening state', () => {
+  it('offers no code before a quote with an active coupon; the Personal Loan tenure ends at 18 months', async () => {
+    const service = heldFetch({ [PENDING]: runningBody() });
+    await openProductPage(personalLoanSettings, product({ ...PERSONAL_LOAN, MaxTenure: 24 }));
+    await waitFor(() => expect(service.held).toHaveLength(1));
+    await screen.findByText('please wait...');
+    expect(screen.queryByText('Have Promo Code?')).toBeNull();
+    service
+      .next(QUOTE)
+      .answer(
+        quoteBody({
+          StatusId: 1,
+          Message: 'success',
+          AvailableLoanLimit: 225000,
+          IsCouponActive: true,
+        }),
+      );
+    expect(await screen.findByText('Have Promo Code?')).toBeInTheDocument();
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute('aria-valuemax', '18');
+    expect(screen.getByText('18 Months')).toBeInTheDocument();
+    expect(screen.queryByText('24 Months')).toBeNull();
+  });
+
+  it.each([
+    ['Fast Pay', fastPaySettings, FAST_PAY],
+    ['EWA', ewaSettings, EWA],
+  ])('%s shows the loading box while a re-quote runs', async (_name, settings, offer) => {
+    const service = heldFetch({ [PENDING]: runningBody() });
+    await openProductPage(settings, offer);
+    await waitFor(() => expect(service.held).toHaveLength(1));
+    service.next(QUOTE).answer(quoteBody(ADVANCE_QUOTE));
+    await settled();
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Amount' }), { key: 'ArrowRight' });
+    await waitFor(() => expect(service.held).toHaveLength(1));
+    expect(screen.getByText('please wait...')).toBeInTheDocument();
+    service.next(QUOTE).answer(quoteBody({ ...ADVANCE_QUOTE, LoanAmount: 3100 }));
+    await settled();
+    expect(figure('Loan Amount')).toBe('INR 3100.0');
+  });
+});
+
 describe('the promotional code', () => {
   async function openWithCodes(coupon: string | Error) {
     const service = heldFetch({
