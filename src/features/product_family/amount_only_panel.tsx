@@ -30,6 +30,7 @@ export function AmountOnlyPanel({ page, product, reply }: PanelProps) {
   if (!(limit >= oneSlider.threshold)) return null;
   const { selectedAmount } = selection;
   const min = product.MinLoanAmount;
+  const step = limit > min ? (limit - min) / DIVISIONS : 1;
   return (
     <Box sx={{ px: 1 }}>
       <LargeText>{`INR ${selectedAmount}`}</LargeText>
@@ -37,7 +38,9 @@ export function AmountOnlyPanel({ page, product, reply }: PanelProps) {
         aria-label="Amount"
         min={min}
         max={limit}
-        step={limit > min ? (limit - min) / DIVISIONS : 1}
+        step={step}
+        // Page Up and Down move ten divisions, not ten rupees.
+        shiftStep={10 * step}
         value={selectedAmount}
         valueLabelDisplay="auto"
         valueLabelFormat={() => `INR ${100 * roundHalfAwayFromZero(selectedAmount / 100)}`}

@@ -49,14 +49,10 @@ describe('the one-slider amount rule', () => {
 });
 
 describe('a key step of the one-slider panel', () => {
-  // The slider's own key step: the next division of its grid, which starts at its minimum.
+  // The slider's own key step: one division on from the value it shows, within its ends.
   const DIVISIONS = 100;
-  const division = (min: number, limit: number) => (limit - min) / DIVISIONS;
-  const sliderStep = (value: number, direction: 1 | -1, min: number, limit: number) => {
-    const step = division(min, limit);
-    const onGrid = Math.round((value + direction * step - min) / step) * step + min;
-    return Math.min(Math.max(onGrid, min), limit);
-  };
+  const sliderStep = (value: number, direction: 1 | -1, min: number, limit: number) =>
+    Math.min(Math.max(value + (direction * (limit - min)) / DIVISIONS, min), limit);
   const pressAll = (
     direction: 1 | -1,
     from: number,

@@ -221,6 +221,27 @@ describe('the loan pages', () => {
     );
   });
 
+  it('move the amount ten thousands with Page Up and Page Down', async () => {
+    const service = await openAnswered(
+      personalLoanSettings,
+      PERSONAL_LOAN,
+      quoteBody({ StatusId: 1, Message: 'success', AvailableLoanLimit: 225000 }),
+    );
+    const amount = screen.getByRole('slider', { name: 'Loan amount' });
+    fireEvent.keyDown(amount, { key: 'PageUp' });
+    await settled();
+    fireEvent.keyDown(amount, { key: 'PageUp' });
+    await settled();
+    fireEvent.keyDown(amount, { key: 'PageDown' });
+    await settled();
+    expect(quotesSent(service).slice(1)).toEqual(
+      [60000, 70000, 60000].map(
+        (sent) => `{"ApplicantId":1001,"ApplicationTypeId":1,"LoanAmount":${sent}.0,"Tenure":12}`,
+      ),
+    );
+    expect(screen.getByText('INR 60000', { selector: 'p' })).toBeInTheDocument();
+  });
+
   it('snap the tenure back to a changed tenure the reply gave', async () => {
     const service = await openAnswered(
       customAdvanceSettings,
@@ -422,16 +443,14 @@ describe('the opening state', () => {
     await waitFor(() => expect(service.held).toHaveLength(1));
     await screen.findByText('please wait...');
     expect(screen.queryByText('Have Promo Code?')).toBeNull();
-    service
-      .next(QUOTE)
-      .answer(
-        quoteBody({
-          StatusId: 1,
-          Message: 'success',
-          AvailableLoanLimit: 225000,
-          IsCouponActive: true,
-        }),
-      );
+    service.next(QUOTE).answer(
+      quoteBody({
+        StatusId: 1,
+        Message: 'success',
+        AvailableLoanLimit: 225000,
+        IsCouponActive: true,
+      }),
+    );
     expect(await screen.findByText('Have Promo Code?')).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute('aria-valuemax', '18');
     expect(screen.getByText('18 Months')).toBeInTheDocument();
