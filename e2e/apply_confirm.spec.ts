@@ -21,6 +21,9 @@ test('the code confirms the application: a short code, a wrong one, a new number
     page.getByText('One time password has been sent to your mobile number registered with Kovarin'),
   ).toBeVisible();
   await expect(page.getByText('Mobile Number - XXXX4054')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Kovarin' });
+  await expect(logo).toHaveAttribute('width', '72');
+  await expect(logo).toHaveAttribute('height', '72');
   const sent = requestsTo(await harnessStandin.requests(), 'api/user/PostOTPApply');
   expect(sent.map((r) => r.query.map(([key]) => key))).toEqual([['mobile', 'otp']]);
   expect(sent[0]?.query[0]).toEqual(['mobile', '9811054054']);
@@ -48,6 +51,7 @@ test('the code confirms the application: a short code, a wrong one, a new number
   await page.getByRole('button', { name: 'Update Mobile Number' }).click();
   await expect(page.getByRole('heading', { name: 'Update Mobile Number' })).toBeVisible();
   await expect(page.getByText('Add your latest mobile number')).toBeVisible();
+  await expect(logo).toHaveAttribute('width', '72');
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm OTP' })).toBeVisible();
   await page.getByRole('button', { name: 'Update Mobile Number' }).click();

@@ -363,3 +363,93 @@ test("the lender's terms are drawn without their scripts, handlers or unsafe lin
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await expect(page.getByRole('heading', { name: 'Terms Acceptance' })).toBeVisible();
 });
+
+test('Earned Wage Access whose statement is the last kind left after this visit: the terms take the page’s place', async ({
+  page,
+  harnessStandin,
+}) => {
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.deepa, {
+    ...AWAITING.deepa,
+    productTypeId: 13,
+  });
+  for (const kind of ['Aadhaar Card (Back)', 'Current Address Proof', 'Cheque Leaf']) {
+    await expect(title(page)).toHaveText(kind);
+    await chooseAndUpload(page, 'gallery', pdfFile(`${kind}.pdf`));
+  }
+  await expect(page.getByRole('heading', { name: 'Terms Acceptance' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Upload Documents' })).toHaveCount(0);
+  await expect(page.getByText('Bank Statement')).toHaveCount(0);
+  const kinds = requestsTo(await harnessStandin.requests(), 'api/file/uploadAppFile').map(
+    (u) => u.multipart?.fields.find(([key]) => key === 'fileTypeId')?.[1],
+  );
+  expect(kinds).toEqual(['2', '10', '7']);
+});
+
+test('back from the terms: the statement is asked for again, with no file chosen', async ({
+  page,
+  harnessStandin,
+}) => {
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.lakshmi, AWAITING.lakshmi);
+  await expect(title(page)).toHaveText('Bank Statement');
+  await chooseAndUpload(page, 'pdfOnly', pdfFile('statement.pdf'));
+  await expect(page.getByRole('heading', { name: 'Terms Acceptance' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
+  await expect(title(page)).toHaveText('Bank Statement');
+  await expect(page.getByRole('button', { name: 'Select File' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload' })).toHaveCount(0);
+  await expect(page.getByLabel('Password if any')).toHaveCount(0);
+});
+
+test('the documents look-up fails: the page starts at the PAN card and says nothing', async ({
+  page,
+  harnessStandin,
+}) => {
+  await harnessStandin.scenario({ operation: 'GetDocuments', status: 500 });
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.deepa, AWAITING.deepa);
+  await expect(title(page)).toHaveText('PAN Card');
+  await expect(page.getByText('A clear photo of PAN Card.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  expect(
+    requestsTo(await harnessStandin.requests(), 'api/file/GetDocuments').map((r) => r.status),
+  ).toEqual([500]);
+});
+
+test('the consent request fails: the built-in terms stay and the photograph is still looked for', async ({
+  page,
+  harnessStandin,
+}) => {
+  await harnessStandin.scenario({ operation: 'GetConsents', status: 500 });
+  await openStep(page, harnessStandin.url, 'terms', APPLICANTS.imran, AWAITING.imran);
+  const terms = page.getByRole('region', { name: 'Standard terms' });
+  await expect(terms.getByText('Kovarin Standard Terms (Loan Agreement)')).toBeVisible();
+  await expect(page.getByText(/I apply to \{\|\|\} through their Digital Platform/)).toBeVisible();
+  await expect(page.getByText('Sahyadri Finance Ltd', { exact: false })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  for (const box of await page.getByRole('checkbox').all()) await box.check();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Profile Photo' })).toBeVisible();
+  const requests = await harnessStandin.requests();
+  expect(requestsTo(requests, 'api/data/GetConsents').map((r) => [r.rawQuery, r.status])).toEqual([
+    ['bankid=2', 500],
+  ]);
+  expect(requestsTo(requests, 'api/file/GetDocuments').map((r) => [r.rawQuery, r.status])).toEqual([
+    ['aid=1053&ftid=4', 200],
+  ]);
+});
+
+test('an upload that never reaches the service says so in plain words, and the kind stays', async ({
+  page,
+  harnessStandin,
+}) => {
+  await openStep(page, harnessStandin.url, 'documents', APPLICANTS.rohit, AWAITING.rohit);
+  await page.route('**/v1/api/file/uploadAppFile*', (route) => route.abort('internetdisconnected'));
+  await chooseAndUpload(page, 'gallery', pdfFile('pan.pdf'));
+  await expect(
+    page.getByText('Something went wrong, please try again', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
+  await expect(title(page)).toHaveText('PAN Card');
+  await expect(page.getByRole('button', { name: 'Select File' })).toBeVisible();
+});

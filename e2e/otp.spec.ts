@@ -41,6 +41,7 @@ test('an unverified number: the code sent at once, a wrong code refused, the rig
   await expect(page.getByRole('heading', { name: 'One Time Password' })).toBeVisible();
   await expect(page.getByText(SENT_TEXT, { exact: true })).toBeVisible();
   await expect(page.getByText('Mobile Number - XXXX6780', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Kovarin' })).toHaveAttribute('width', '72');
   const sentMessage = page.getByText('OTP sent successfully', { exact: true });
   await expect(sentMessage).toBeVisible();
   await expect(sentMessage).toHaveCSS('color', RED);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page, Route } from '@playwright/test';
 import { addMonths, format } from 'date-fns';
 import { ActionTagDetails } from '../src/models/loan/action_tag_details';
 import { CouponDetailsModel } from '../src/models/loan/coupon_details_model';
@@ -133,6 +133,58 @@ test.describe('Personal Loan', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
     expect(quotes(await standin.requests())).toHaveLength(3);
+  });
+
+  test('key steps while quotes run: the sliders keep the focus and the latest reply is shown', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.asha, 'Personal Loan');
+    const held: Array<{ route: Route; response: APIResponse }> = [];
+    await page.route(`**/v1/${QUOTE_PATH}`, async (route) => {
+      held.push({ route, response: await route.fetch() });
+    });
+    const amount = page.getByRole('slider', { name: 'Loan amount' });
+    await amount.focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+    await expect(amount).toBeFocused();
+    await expect(amount).toHaveAttribute('aria-valuetext', 'INR 53000');
+    await expect(shown(page, 'INR 53000')).toBeVisible();
+    await expect(page.getByText('please wait...')).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Running application' }).locator('[aria-busy="true"]'),
+    ).toHaveCount(1);
+    await expect.poll(() => held.length).toBe(3);
+    expect(quotes(await standin.requests())).toEqual([
+      quoteOf(1001, 1, '50000.0', 12),
+      quoteOf(1001, 1, '51000.0', 12),
+      quoteOf(1001, 1, '52000.0', 12),
+      quoteOf(1001, 1, '53000.0', 12),
+    ]);
+
+    // The latest reply lands first; the two it superseded change nothing.
+    const [first, second, third] = held;
+    if (!first || !second || !third) throw new Error('three quotes are held');
+    const latest = /"NewMonthlyPayment":([\d.]+)/.exec(await third.response.text())?.[1];
+    for (const { route, response } of [third, first, second]) await route.fulfill({ response });
+    await quoteSettled(page);
+    await page.waitForTimeout(200);
+    await expect(figure(page, 'Loan Amount')).toHaveText('INR 53000.0');
+    await expect(figure(page, 'You Pay (EMI)')).toHaveText(`INR ${latest}`);
+    await expect(amount).toBeFocused();
+    await page.unroute(`**/v1/${QUOTE_PATH}`);
+
+    const tenure = page.getByRole('slider', { name: 'Tenure' });
+    await tenure.focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+    await expect(tenure).toBeFocused();
+    await quoteSettled(page);
+    await expect(shown(page, '15 Months')).toBeVisible();
+    expect(quotes(await standin.requests()).slice(4)).toEqual([
+      quoteOf(1001, 1, '53000.0', 13),
+      quoteOf(1001, 1, '53000.0', 14),
+      quoteOf(1001, 1, '53000.0', 15),
+    ]);
   });
 
   test('a partial limit keeps the sliders; a refusal hides them and "Continue"', async ({
@@ -382,7 +434,7 @@ test.describe('Earned Wage Access', () => {
     await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
   });
 
-  test('a code and description holding markup show as text and run nothing', async ({
+  test('a code holding markup shows as text, a description as harmless markup, and nothing runs', async ({
     page,
     standin,
   }) => {
@@ -400,7 +452,7 @@ test.describe('Earned Wage Access', () => {
           DiscountCategory: 'PF',
           DiscountCoupon: '<img src=x onerror=alert(1)>',
           DiscountAmount: 20,
-          Description: '<script>alert(2)</script>',
+          Description: '<b>Zero</b> fee<script>alert(2)</script><img src=x onerror=alert(3)>',
           IsActive: true,
         }),
       ),
@@ -410,8 +462,9 @@ test.describe('Earned Wage Access', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     const box = page.getByRole('region', { name: 'Promo code' });
     await expect(box).toHaveText(
-      'Promo code <img src=x onerror=alert(1)> appliedINR.20.0/- <script>alert(2)</script>, max discount up to 20.0/- *T&C Apply.',
+      'Promo code <img src=x onerror=alert(1)> appliedINR.20.0/- Zero fee, max discount up to 20.0/- *T&C Apply.',
     );
+    await expect(box.locator('b')).toHaveText('Zero');
     await expect(box.locator('img, script')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
@@ -468,6 +521,35 @@ test.describe('the route decision', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('"Continue" pressed before the decision: the status page takes the place of both, and Back leads to the dashboard', async ({
+    page,
+  }) => {
+    await openDashboard(page, APPLICANTS.vikram);
+    // The running-application reply is let through once the first quote is in, so that
+    // "Continue" shows at once and is pressed well within the half second.
+    let release: () => void = () => undefined;
+    const quoted = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/v1/${PENDING_PATH}*`, async (route) => {
+      const response = await route.fetch();
+      await quoted;
+      await route.fulfill({ response });
+    });
+    const quoteIn = page.waitForResponse((response) => response.url().includes(QUOTE_PATH));
+    await page
+      .getByRole('list', { name: 'Offers' })
+      .getByText('Personal Loan', { exact: true })
+      .click();
+    await quoteIn;
+    release();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Application Status' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Personal Loan Request' })).toHaveCount(0);
   });
 
   test('an approved application with steps to do: the pending steps', async ({ page }) => {

@@ -40,16 +40,17 @@ async function takePhotograph(page: Page) {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-const ROADS: Array<[string, DemoApplicant, boolean]> = [
-  ['Personal Loan', APPLICANTS.anil, true],
-  ['Custom Advance', APPLICANTS.bina, true],
-  ['Salary Advance', APPLICANTS.chetan, true],
-  ['Fast Pay', APPLICANTS.esha, true],
+// How the confirmation is left: "Home", or Back, which leads to the dashboard just the same.
+const ROADS: Array<[string, DemoApplicant, boolean, 'Home' | 'Back']> = [
+  ['Personal Loan', APPLICANTS.anil, true, 'Home'],
+  ['Custom Advance', APPLICANTS.bina, true, 'Home'],
+  ['Salary Advance', APPLICANTS.chetan, true, 'Back'],
+  ['Fast Pay', APPLICANTS.esha, true, 'Home'],
   // Earned Wage Access asks for no statement: the documents step gives way to the terms.
-  ['Earned Wage Access', APPLICANTS.gaurav, false],
+  ['Earned Wage Access', APPLICANTS.gaurav, false, 'Home'],
 ];
 
-for (const [product, applicant, asksStatement] of ROADS) {
+for (const [product, applicant, asksStatement, leave] of ROADS) {
   test(`${product}: from the offer to a confirmed application and its status`, async ({
     page,
     request,
@@ -97,7 +98,18 @@ for (const [product, applicant, asksStatement] of ROADS) {
     await expect(
       page.getByText('Your Advance application has been submitted for HR Approval'),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Home' }).click();
+    if (leave === 'Home') {
+      await page.getByRole('button', { name: 'Home' }).click();
+    } else {
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      // Nothing of the flow lies beneath: a second Back stays on the dashboard.
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      for (const step of ['Confirm OTP', 'Add Profile Photo', 'Terms Acceptance', product]) {
+        await expect(page.getByRole('heading', { name: step, exact: true })).toHaveCount(0);
+      }
+    }
 
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect(page.getByText(`${product} in progress`)).toBeVisible();

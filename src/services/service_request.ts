@@ -96,6 +96,18 @@ export function describeError(error: unknown): string {
   return String(error);
 }
 
+// Each holder's latest failure text that only an exception wrote: for the record, not for people.
+const errorDescriptions = new WeakMap<MessageHolder, string>();
+
+/**
+ * The holder's failure as a person can read it, for an alert that the app shows of its own
+ * accord: the service's text, or TRY_AGAIN where an exception described it or nothing did.
+ */
+export function readableFailure(holder: MessageHolder): string {
+  const text = holder.message;
+  return text === '' || text === errorDescriptions.get(holder) ? TRY_AGAIN : text;
+}
+
 async function readToken(use: TokenUse): Promise<string | null> {
   if (use === 'none') return null;
   const store = preferences();
@@ -152,6 +164,7 @@ export async function callService<T>(
         break;
       case 'errorText':
         holder.message = describeError(error);
+        errorDescriptions.set(holder, holder.message);
         break;
     }
     return request.reply.fallback();

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { AppNavigator, navigatorKey, useBackGuard, type NavigatorState } from './navigator';
+import { useState, type ReactElement } from 'react';
+import {
+  AppNavigator,
+  navigatorKey,
+  useBackGuard,
+  useReplaceThisRoute,
+  type NavigatorState,
+} from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -162,6 +168,37 @@ describe('AppNavigator edge cases', () => {
     expect(await answer).toBeUndefined();
     expect(screen.queryByText('dialog text')).toBeNull();
     expect(screen.getByRole('button', { name: 'page 0' })).toBeVisible();
+  });
+});
+
+/** A page that hands out the way to put another page in its own place. */
+function Replaceable({ expose }: { expose(replace: (page: ReactElement) => void): void }) {
+  expose(useReplaceThisRoute());
+  return <p>replaceable</p>;
+}
+
+describe('replacing a page from beneath', () => {
+  it('puts the page in its place with whatever lay above it, and does nothing once it has left', async () => {
+    let replace: (page: ReactElement) => void = () => undefined;
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<Replaceable expose={(given) => (replace = given)} />));
+    let above: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      above = nav().push(<Counter name="above" />);
+    });
+    act(() => void nav().showDialog(<p>dialog over it</p>));
+    act(() => replace(<Counter name="instead" />));
+    expect(screen.getByRole('button', { name: 'instead 0' })).toBeVisible();
+    expect(screen.queryByText('replaceable')).toBeNull();
+    expect(screen.queryByText(/above/)).toBeNull();
+    expect(screen.queryByText('dialog over it')).toBeNull();
+    expect(await above).toBeUndefined();
+
+    act(() => replace(<Counter name="again" />));
+    expect(screen.queryByText(/again/)).toBeNull();
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+    expect(nav().canPop()).toBe(false);
   });
 });
 

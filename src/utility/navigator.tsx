@@ -1,6 +1,7 @@
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -39,6 +40,11 @@ export interface NavigatorState {
   pushReplacement<T = unknown>(page: ReactElement, result?: unknown): Promise<T | undefined>;
   /** The whole stack is replaced by the page. */
   pushAndRemoveUntil<T = unknown>(page: ReactElement): Promise<T | undefined>;
+  /**
+   * The route `key` and every route above it leave, and the page takes their place; nothing
+   * happens once that route has left.
+   */
+  replaceFromRoute<T = unknown>(key: number, page: ReactElement): Promise<T | undefined>;
   /** Removes the top route, handing it `result`. */
   pop(result?: unknown): void;
   /** What Back does: asks the top page's guards, then pops; false when nothing could be popped. */
@@ -109,6 +115,15 @@ class RouteStack implements NavigatorState {
     return promise;
   }
 
+  replaceFromRoute<T>(key: number, page: ReactElement): Promise<T | undefined> {
+    const index = this.routes.findIndex((route) => route.key === key);
+    if (index < 0) return Promise.resolve(undefined);
+    const leaving = this.routes.slice(index);
+    const promise = this.add<T>(page, null, (routes) => routes.slice(0, index));
+    for (const route of leaving) route.resolve(undefined);
+    return promise;
+  }
+
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const leaving = this.routes.at(-1);
@@ -156,6 +171,20 @@ const RouteContext = createContext<RouteInfo | null>(null);
 /** Whether the calling page is the top route (a page under a dialog is not). */
 export function useIsCurrentRoute(): boolean {
   return useContext(RouteContext)?.isCurrent ?? true;
+}
+
+/**
+ * Puts a page in the calling page's place, whatever was pushed over it since (those routes leave
+ * with it); nothing happens once the calling page has left.
+ */
+export function useReplaceThisRoute(): (page: ReactElement) => void {
+  const key = useContext(RouteContext)?.key;
+  return useCallback(
+    (page: ReactElement) => {
+      if (key !== undefined) void navigatorKey.current?.replaceFromRoute(key, page);
+    },
+    [key],
+  );
 }
 
 /** Registers a guard that Back asks before it leaves the calling page. */

@@ -5,7 +5,7 @@ import type { LoanModel } from '../../models/loan/loan_model';
 import type { LoanResponseModel } from '../../models/loan/loan_response_model';
 import type { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { TRY_AGAIN } from '../../services/service_request';
+import { readableFailure } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -44,9 +44,12 @@ export async function createApplicationRequest(
   return loanHandler.createApplicationRequest(buildLoanRequest(loanModel, user?.EmployerId ?? 0));
 }
 
-/** What the page shows for an answer without an application: the refusal, or the failure. */
-export function refusalText(answer: LoanResponseModel, handlerMessage: string): string {
-  return answer.Message || handlerMessage || TRY_AGAIN;
+/**
+ * What the page shows for an answer without an application: the refusal, or the failure in words
+ * a person can read (never an exception's own text).
+ */
+export function refusalText(answer: LoanResponseModel | null, loanHandler: LoanHandler): string {
+  return answer?.Message || readableFailure(loanHandler);
 }
 
 type TextKey = 'accountNumber' | 'holderName' | 'ifsc';
@@ -86,9 +89,7 @@ export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccoun
       void navigatorKey.current?.push(<LoanDocumentsFormPage loanModel={loanModel} />);
       return;
     }
-    void Global.showAlertDialog(
-      answer === null ? loanHandler.message || TRY_AGAIN : refusalText(answer, loanHandler.message),
-    );
+    void Global.showAlertDialog(refusalText(answer, loanHandler));
   };
 
   const text = (label: string, field: TextKey, numeric = false) => (

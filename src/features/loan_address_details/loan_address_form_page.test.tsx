@@ -6,6 +6,7 @@ import { SelectListItem } from '../../models/loan/select_list_item';
 import { preferences } from '../../platform/preferences';
 
 import { fakeFetch, json, type SentRequest } from '../../test/fake_fetch.test_support';
+import { heldFetch } from '../product_family/product_kit.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanAddressFormPage } from './loan_address_form_page';
 import { StoreKey } from '../../platform/store_keys';
@@ -20,6 +21,24 @@ const LOOKUP = 'api/data/GetCityByPincode?pincode=';
 
 const option = (Value: string, Text: string) =>
   Object.assign(new SelectListItem(), { Value, Text });
+
+function renderPage() {
+  const data = new PersonalDataModel();
+  data.Applicant.ApplicantId = 1030;
+  data.MasterData.Cities = [option('101', 'Mumbai'), option('102', 'Pune')];
+  data.MasterData.Stability = [option('12', '12 months'), option('36', '36 months')];
+  const loanModel = new LoanModel();
+  loanModel.Applicant = data.Applicant;
+  render(
+    <AppNavigator
+      initial={<LoanAddressFormPage loanModel={loanModel} personalDataModel={data} />}
+    />,
+  );
+  return loanModel;
+}
+
+const cityReply = (pin_id: number, pin_code: number, pin_city: string) =>
+  JSON.stringify({ pin_id, pin_code, pin_city, pin_state: 'MH', is_negative: false });
 
 async function openPage() {
   await preferences().set(StoreKey.tokenValue, 'tok');
@@ -40,18 +59,7 @@ async function openPage() {
     ],
     [LOOKUP, json({ pin_id: 0, pin_code: 0, pin_city: '', pin_state: '', is_negative: false })],
   ]);
-  const data = new PersonalDataModel();
-  data.Applicant.ApplicantId = 1030;
-  data.MasterData.Cities = [option('101', 'Mumbai'), option('102', 'Pune')];
-  data.MasterData.Stability = [option('12', '12 months'), option('36', '36 months')];
-  const loanModel = new LoanModel();
-  loanModel.Applicant = data.Applicant;
-  render(
-    <AppNavigator
-      initial={<LoanAddressFormPage loanModel={loanModel} personalDataModel={data} />}
-    />,
-  );
-  return { ...service, loanModel };
+  return { ...service, loanModel: renderPage() };
 }
 
 const lookups = (sent: SentRequest[]) =>
@@ -83,6 +91,33 @@ describe('LoanAddressFormPage', () => {
     // The city already chosen stays.
     expect(city('Current city')).toHaveTextContent('Pune');
   });
+
+  it.each([
+    ['the latest first', [1, 0]],
+    ['the earlier first', [0, 1]],
+  ])(
+    'follows the latest PIN when two lookups are answered out of order (%s)',
+    async (_case, order) => {
+      await preferences().set(StoreKey.tokenValue, 'tok');
+      const service = heldFetch();
+      renderPage();
+      type('Current pin code', '411038');
+      type('Current pin code', '400001');
+      await waitFor(() => expect(service.held).toHaveLength(2));
+      const [pune, mumbai] = [service.next(LOOKUP), service.next(LOOKUP)];
+      expect([pune.url, mumbai.url]).toEqual([`/v1/${LOOKUP}411038`, `/v1/${LOOKUP}400001`]);
+      expect(screen.getByLabelText('Looking up the city')).toBeInTheDocument();
+      const replies = [
+        () => pune.answer(cityReply(12, 411038, 'Pune')),
+        () => mumbai.answer(cityReply(7, 400001, 'Mumbai')),
+      ];
+      for (const index of order) replies[index]?.();
+      await waitFor(() => expect(screen.queryByLabelText('Looking up the city')).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(city('Current city')).toHaveTextContent('Mumbai');
+      expect(screen.getByLabelText('Current pin code')).toHaveValue('400001');
+    },
+  );
 
   it('leaves the city to the user when the lookup names a city not in the list', async () => {
     const { sent } = await openPage();

@@ -10,7 +10,11 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { documentPicker } from '../../platform/document_picker';
 import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
-import { describeError, NETWORK_NOT_AVAILABLE } from '../../services/service_request';
+import {
+  describeError,
+  NETWORK_NOT_AVAILABLE,
+  readableFailure,
+} from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import {
   cropSquarePhoto,
@@ -174,6 +178,8 @@ export function LoanDocumentsFormPage({ loanModel }: LoanDocumentsFormPageProps)
     let outcome;
     try {
       outcome = await uploadDocument(fileHandler, request);
+      // A failed upload is told in words a person can read, never in an error's own text.
+      if ('failure' in outcome) outcome = { failure: readableFailure(fileHandler) };
     } catch {
       outcome = { failure: NETWORK_NOT_AVAILABLE };
     }

@@ -27,6 +27,8 @@ export function AmountAndTenurePanel({ page, product, reply }: PanelProps) {
         min={sliderMin}
         max={sliderMax}
         step={1000}
+        // Page Up and Down move ten steps, not ten rupees (which round back to the same amount).
+        shiftStep={10 * 1000}
         value={selectedAmount}
         valueLabelDisplay="auto"
         valueLabelFormat={() => `INR ${amountFromSlider(selectedAmount)}`}

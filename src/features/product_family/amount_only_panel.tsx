@@ -9,6 +9,7 @@ import {
   LargeText,
   RangeEnds,
   SmallRow,
+  byPointer,
   rupees,
   single,
   type PanelProps,
@@ -17,7 +18,10 @@ import { getMonthName } from './month_text';
 
 const DIVISIONS = 100;
 
-/** The advance repaid from one salary: one amount slider up to the reply's limit. */
+/**
+ * The advance repaid from one salary: one amount slider up to the reply's limit. A drag lands on
+ * one of 100 divisions; a key step always reaches the next amount the rule allows.
+ */
 export function AmountOnlyPanel({ page, product, reply }: PanelProps) {
   const { settings, selection } = page.state;
   const oneSlider = settings.amountOnly;
@@ -26,6 +30,7 @@ export function AmountOnlyPanel({ page, product, reply }: PanelProps) {
   if (!(limit >= oneSlider.threshold)) return null;
   const { selectedAmount } = selection;
   const min = product.MinLoanAmount;
+  const step = limit > min ? (limit - min) / DIVISIONS : 1;
   return (
     <Box sx={{ px: 1 }}>
       <LargeText>{`INR ${selectedAmount}`}</LargeText>
@@ -33,13 +38,20 @@ export function AmountOnlyPanel({ page, product, reply }: PanelProps) {
         aria-label="Amount"
         min={min}
         max={limit}
-        step={limit > min ? (limit - min) / DIVISIONS : 1}
+        step={step}
+        // Page Up and Down move ten divisions, not ten rupees.
+        shiftStep={10 * step}
         value={selectedAmount}
         valueLabelDisplay="auto"
         valueLabelFormat={() => `INR ${100 * roundHalfAwayFromZero(selectedAmount / 100)}`}
         getAriaValueText={amountValueText}
-        onChange={(_event, value) => page.moveAmount(single(value))}
-        onChangeCommitted={(_event, value) => page.releaseAmount(single(value))}
+        onChange={(event, value) => {
+          if (byPointer(event)) page.moveAmount(single(value));
+        }}
+        onChangeCommitted={(event, value) => {
+          if (byPointer(event)) page.releaseAmount(single(value));
+          else page.stepAmount(single(value), min);
+        }}
       />
       <RangeEnds
         low={`INR ${roundHalfAwayFromZero(oneSlider.lowEnd(product, reply))}`}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  advanceAmountFromKeyStep,
   advanceAmountFromSlider,
   amountFromSlider,
   amountValueText,
@@ -44,6 +45,68 @@ describe('the one-slider amount rule', () => {
     ['above the limit, the limit truncated', 5200, 1000, 5150.9, 5150],
   ])('%s', (_case, value, threshold, limit, amount) => {
     expect(advanceAmountFromSlider(value, threshold, limit)).toBe(amount);
+  });
+});
+
+describe('a key step of the one-slider panel', () => {
+  // The slider's own key step: one division on from the value it shows, within its ends.
+  const DIVISIONS = 100;
+  const sliderStep = (value: number, direction: 1 | -1, min: number, limit: number) =>
+    Math.min(Math.max(value + (direction * (limit - min)) / DIVISIONS, min), limit);
+  const pressAll = (
+    direction: 1 | -1,
+    from: number,
+    min: number,
+    threshold: number,
+    limit: number,
+  ) => {
+    const amounts = [from];
+    for (let press = 0; press < 2 * DIVISIONS; press += 1) {
+      const current = amounts.at(-1) ?? from;
+      const next = advanceAmountFromKeyStep(current, sliderStep(current, direction, min, limit), {
+        threshold,
+        limit,
+        min,
+      });
+      if (next === current) break;
+      amounts.push(next);
+    }
+    return amounts;
+  };
+
+  it.each([
+    ['Fast Pay up to 5000', 3000, 3000, 5000],
+    ['Fast Pay from 2000 to 12000', 2000, 3000, 12000],
+    ['Fast Pay to a fractional limit', 3000, 3000, 5000.6],
+    ['EWA from 1000 to 5000', 1000, 1000, 5000],
+    ['EWA on a range of 500', 1000, 1000, 1500],
+    ['EWA from 1000 to 100000', 1000, 1000, 100000],
+  ])('%s: every press moves on, to each end of the range', (_case, min, threshold, limit) => {
+    const up = pressAll(1, min, min, threshold, limit);
+    expect(up.at(-1)).toBe(Math.trunc(limit));
+    up.forEach((amount, press) => {
+      if (press > 0) expect(amount).toBeGreaterThan(up[press - 1] ?? 0);
+      expect(advanceAmountFromSlider(amount, threshold, limit)).toBe(amount);
+    });
+    expect(up.length).toBeLessThanOrEqual(DIVISIONS + 1);
+    const down = pressAll(-1, up.at(-1) ?? limit, min, threshold, limit);
+    expect(down.at(-1)).toBe(min);
+    down.forEach((amount, press) => {
+      if (press > 0) expect(amount).toBeLessThan(down[press - 1] ?? 0);
+    });
+  });
+
+  it.each([
+    ['where the division rounds back, the next hundred', 3100, 3120, 3000, 5000, 3200],
+    ['EWA likewise', 1100, 1140, 1000, 5000, 1200],
+    ['below the threshold, the division itself', 3000, 3020, 3000, 5000, 3020],
+    ['down from a hundred, the last rupee below it', 3100, 3080, 3000, 5000, 3049],
+    ['near the limit, rupee by rupee again', 4900, 4920, 3000, 5000, 4950],
+    ['a large range keeps its division', 3000, 3470, 3000, 50000, 3500],
+    ['at the end nothing lies beyond', 5000, 5000.6, 3000, 5000.6, 5000],
+  ])('%s', (_case, current, proposed, threshold, limit, amount) => {
+    const min = threshold;
+    expect(advanceAmountFromKeyStep(current, proposed, { threshold, limit, min })).toBe(amount);
   });
 });
 

@@ -22,6 +22,29 @@ export function advanceAmountFromSlider(value: number, threshold: number, limit:
   return amount;
 }
 
+/**
+ * A key step of the one-slider panel. The slider proposes its next division; where the rule
+ * rounds that back to the amount already chosen (a range of a few thousand has divisions of a few
+ * dozen rupees) the step goes on to the next amount the rule allows, so every press moves. The
+ * rule gives whole rupees, so that amount is found rupee by rupee, within `min` and the limit.
+ */
+export function advanceAmountFromKeyStep(
+  current: number,
+  proposed: number,
+  range: { threshold: number; limit: number; min: number },
+): number {
+  const { threshold, limit, min } = range;
+  const direction = Math.sign(proposed - current);
+  const amount = advanceAmountFromSlider(proposed, threshold, limit);
+  if (direction === 0 || (amount - current) * direction > 0) return amount;
+  const end = direction > 0 ? Math.trunc(limit) : Math.ceil(min);
+  for (let value = current + direction; (end - value) * direction >= 0; value += direction) {
+    const next = advanceAmountFromSlider(value, threshold, limit);
+    if ((next - current) * direction > 0) return next;
+  }
+  return current;
+}
+
 /** A slider's value read out: "INR " and the value rounded. */
 export function amountValueText(value: number): string {
   return `INR ${roundHalfAwayFromZero(value)}`;

@@ -221,6 +221,27 @@ describe('the loan pages', () => {
     );
   });
 
+  it('move the amount ten thousands with Page Up and Page Down', async () => {
+    const service = await openAnswered(
+      personalLoanSettings,
+      PERSONAL_LOAN,
+      quoteBody({ StatusId: 1, Message: 'success', AvailableLoanLimit: 225000 }),
+    );
+    const amount = screen.getByRole('slider', { name: 'Loan amount' });
+    fireEvent.keyDown(amount, { key: 'PageUp' });
+    await settled();
+    fireEvent.keyDown(amount, { key: 'PageUp' });
+    await settled();
+    fireEvent.keyDown(amount, { key: 'PageDown' });
+    await settled();
+    expect(quotesSent(service).slice(1)).toEqual(
+      [60000, 70000, 60000].map(
+        (sent) => `{"ApplicantId":1001,"ApplicationTypeId":1,"LoanAmount":${sent}.0,"Tenure":12}`,
+      ),
+    );
+    expect(screen.getByText('INR 60000', { selector: 'p' })).toBeInTheDocument();
+  });
+
   it('snap the tenure back to a changed tenure the reply gave', async () => {
     const service = await openAnswered(
       customAdvanceSettings,
@@ -389,6 +410,69 @@ describe('FastPayPage and EWAPage', () => {
       '{"ApplicantId":1001,"ApplicationTypeId":9,"LoanAmount":22500.0,"Tenure":1}',
     );
   });
+  it.each([
+    ['Fast Pay', fastPaySettings, 3000, { AvailableLoanLimit: 5000 }, [3020, 3040, 3100, 3200]],
+    ['EWA', ewaSettings, 1000, { MaxLoanEligibility: 5000 }, [1040, 1100, 1200, 1300]],
+  ])(
+    '%s on a range of a few thousand: each key step reaches the next amount, End the limit',
+    async (name, settings, min, limit, amounts) => {
+      const offer = product({ ApplicationTypeId: 9, ApplicationType: name, MinLoanAmount: min });
+      const service = await openAnswered(
+        settings,
+        offer,
+        quoteBody({ ...ADVANCE_QUOTE, ...limit }),
+      );
+      const slider = screen.getByRole('slider', { name: 'Amount' });
+      for (const amount of amounts) {
+        fireEvent.keyDown(slider, { key: 'ArrowRight' });
+        expect(screen.getByText(`INR ${amount}`, { selector: 'p' })).toBeInTheDocument();
+        await settled();
+      }
+      fireEvent.keyDown(slider, { key: 'End' });
+      await settled();
+      const asked = quotesSent(service).map((body) => /"LoanAmount":(\d+)\.0/.exec(body)?.[1]);
+      expect(asked.slice(1)).toEqual([...amounts, 5000].map(String));
+    },
+  );
+});
+
+describe('the opening state', () => {
+  it('offers no code before a quote with an active coupon; the Personal Loan tenure ends at 18 months', async () => {
+    const service = heldFetch({ [PENDING]: runningBody() });
+    await openProductPage(personalLoanSettings, product({ ...PERSONAL_LOAN, MaxTenure: 24 }));
+    await waitFor(() => expect(service.held).toHaveLength(1));
+    await screen.findByText('please wait...');
+    expect(screen.queryByText('Have Promo Code?')).toBeNull();
+    service.next(QUOTE).answer(
+      quoteBody({
+        StatusId: 1,
+        Message: 'success',
+        AvailableLoanLimit: 225000,
+        IsCouponActive: true,
+      }),
+    );
+    expect(await screen.findByText('Have Promo Code?')).toBeInTheDocument();
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute('aria-valuemax', '18');
+    expect(screen.getByText('18 Months')).toBeInTheDocument();
+    expect(screen.queryByText('24 Months')).toBeNull();
+  });
+
+  it.each([
+    ['Fast Pay', fastPaySettings, FAST_PAY],
+    ['EWA', ewaSettings, EWA],
+  ])('%s shows the loading box while a re-quote runs', async (_name, settings, offer) => {
+    const service = heldFetch({ [PENDING]: runningBody() });
+    await openProductPage(settings, offer);
+    await waitFor(() => expect(service.held).toHaveLength(1));
+    service.next(QUOTE).answer(quoteBody(ADVANCE_QUOTE));
+    await settled();
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Amount' }), { key: 'ArrowRight' });
+    await waitFor(() => expect(service.held).toHaveLength(1));
+    expect(screen.getByText('please wait...')).toBeInTheDocument();
+    service.next(QUOTE).answer(quoteBody({ ...ADVANCE_QUOTE, LoanAmount: 3100 }));
+    await settled();
+    expect(figure('Loan Amount')).toBe('INR 3100.0');
+  });
 });
 
 describe('the promotional code', () => {
@@ -487,7 +571,7 @@ describe('the promotional code', () => {
     expect(await continueWith()).toEqual(['', false]);
   });
 
-  it('shows a hostile code and description as text and runs nothing', async () => {
+  it('shows a hostile code as text and its description as harmless markup, running nothing', async () => {
     const ran: string[] = [];
     Object.assign(window, { ranHostile: (what: string) => ran.push(what) });
     await openWithCodes(
@@ -502,9 +586,10 @@ describe('the promotional code', () => {
     );
     apply('X');
     const box = await screen.findByRole('region', { name: 'Promo code' });
-    expect(box.querySelector('img, script, b')).toBeNull();
+    expect(box.querySelector('img, script')).toBeNull();
+    expect(within(box).getByText('bold').tagName).toBe('B');
     expect(box).toHaveTextContent(
-      'Promo code <img src=x onerror="ranHostile(1)"> appliedINR.50.0/- <script>ranHostile(2)</script><b>bold</b>, max discount up to 50.0/- *T&C Apply.',
+      'Promo code <img src=x onerror="ranHostile(1)"> appliedINR.50.0/- bold, max discount up to 50.0/- *T&C Apply.',
     );
     await wait(20);
     expect(ran).toEqual([]);

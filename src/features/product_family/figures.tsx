@@ -22,6 +22,12 @@ export interface PanelProps {
 export const single = (value: number | number[]) =>
   Array.isArray(value) ? (value[0] ?? 0) : value;
 
+/**
+ * Whether a slider change came from a pointer's drag or tap; the others are key steps (and an
+ * assistive technology's), which the slider sends as a move and its release at once.
+ */
+export const byPointer = (event: { type: string }) => /^(pointer|mouse|touch)/.test(event.type);
+
 /** A quoted real in rupees, as the service gave it. */
 export const rupees = (value: number) => `INR ${formatReal(value)}`;
 

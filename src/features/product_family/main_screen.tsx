@@ -139,8 +139,9 @@ function SalaryRefusalCard({ text }: { text: string }) {
 
 /**
  * What the running-application section shows once the reply has arrived: the main screen or the
- * salary refusal card, under the loading box while a quote runs. The covered screen is inert, so
- * neither a tap nor a key reaches "Continue" then.
+ * salary refusal card, under the loading box while a quote runs. The box only shows that the
+ * screen is busy: the sliders keep the focus and take further steps (each a quote of its own),
+ * while "Continue" refuses itself until the latest quote is in.
  */
 export function LoadMainScreen({
   page,
@@ -161,9 +162,11 @@ export function LoadMainScreen({
   const covered = isLoading && settings.quoteWait === 'overlay';
   return (
     <Box sx={{ position: 'relative' }} aria-busy={covered}>
-      <Box inert={covered}>{screen}</Box>
+      {screen}
       {covered && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', zIndex: 1 }}>
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', zIndex: 1, pointerEvents: 'none' }}
+        >
           <CustomLoader />
         </Box>
       )}

@@ -119,14 +119,14 @@ describe('PersonalLoanPage', () => {
     expect([loanModel.Tenure, loanModel.EMI]).toEqual([14, 3970.1]);
   });
 
-  it('lets nothing reach "Continue" while a quote runs', async () => {
+  it('refuses "Continue" while a quote runs, on a screen marked busy', async () => {
     const service = await openWithFirstQuote();
     opened.length = 0;
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Tenure' }), { key: 'ArrowRight' });
     await waitFor(() => expect(service.held).toHaveLength(1));
     expect(screen.getByText('please wait...')).toBeInTheDocument();
     const button = continueButton();
-    expect(button.closest('[inert]')).not.toBeNull();
+    expect(button.closest('[aria-busy="true"]')).not.toBeNull();
     fireEvent.click(button);
     fireEvent.keyDown(button, { key: 'Enter' });
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -134,6 +134,8 @@ describe('PersonalLoanPage', () => {
 
     service.next(QUOTE).answer(quoteBody({ ...FIRST, Tenure: 13 }));
     await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
-    expect(continueButton().closest('[inert]')).toBeNull();
+    expect(continueButton().closest('[aria-busy="true"]')).toBeNull();
+    fireEvent.click(continueButton());
+    await screen.findByRole('heading', { name: 'LoanPersonalFormPage' });
   });
 });

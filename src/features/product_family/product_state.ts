@@ -1,6 +1,11 @@
 import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility_response_model';
 import type { ProductList } from '../../models/loan/product_list';
-import { advanceAmountFromSlider, amountFromSlider, tenureFromSlider } from './amount_rules';
+import {
+  advanceAmountFromKeyStep,
+  advanceAmountFromSlider,
+  amountFromSlider,
+  tenureFromSlider,
+} from './amount_rules';
 import type { ProductSettings } from './product_settings';
 import { promoReduced, startPromoState, type PromoAction, type PromoState } from './promo_code';
 import { applyQuote, type ScreenFlags, type Selection } from './reply_handling';
@@ -26,6 +31,8 @@ export type ProductPageAction =
   | { type: 'quoteArrived'; reply: LoanEligibilityResponseModel }
   | { type: 'quoteFailed' }
   | { type: 'amountMoved'; value: number }
+  /** A key step, or an assistive technology's, of the amount slider that starts at `min`. */
+  | { type: 'amountStepped'; value: number; min: number }
   | { type: 'tenureMoved'; value: number }
   | PromoAction;
 
@@ -61,6 +68,20 @@ function moveAmount(state: ProductPageState, value: number): number {
   return advanceAmountFromSlider(value, oneSlider.threshold, oneSlider.limit(state.reply));
 }
 
+function stepAmount(state: ProductPageState, value: number, min: number): number {
+  const oneSlider = state.settings.amountOnly;
+  if (!oneSlider) return amountFromSlider(value);
+  return advanceAmountFromKeyStep(state.selection.selectedAmount, value, {
+    threshold: oneSlider.threshold,
+    limit: oneSlider.limit(state.reply),
+    min,
+  });
+}
+
+function withAmount(state: ProductPageState, selectedAmount: number): ProductPageState {
+  return { ...state, selection: { ...state.selection, selectedAmount } };
+}
+
 function changed(state: ProductPageState, action: ProductPageAction): ProductPageState {
   switch (action.type) {
     case 'quoteSent':
@@ -70,10 +91,9 @@ function changed(state: ProductPageState, action: ProductPageAction): ProductPag
     case 'quoteFailed':
       return { ...state, isLoading: false, quoteEnded: true };
     case 'amountMoved':
-      return {
-        ...state,
-        selection: { ...state.selection, selectedAmount: moveAmount(state, action.value) },
-      };
+      return withAmount(state, moveAmount(state, action.value));
+    case 'amountStepped':
+      return withAmount(state, stepAmount(state, action.value, action.min));
     case 'tenureMoved':
       return {
         ...state,

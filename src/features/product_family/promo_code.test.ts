@@ -99,12 +99,12 @@ describe('discountHtml', () => {
     expect(discountHtml(coupon({ DiscountCategory: '' }), quote({}), 'earlier')).toBe('earlier');
   });
 
-  it('reads every service text as text, and keeps the congratulation style once sanitised', () => {
+  it('reads the code as text, the description as markup within bounds, and keeps the congratulation style', () => {
     const hostile = coupon({
       DiscountCategory: 'PF',
       DiscountAmount: 1000,
       DiscountCoupon: '<img src=x onerror=alert(1)>',
-      Description: '<script>alert(1)</script>',
+      Description: '<b>Fee</b> waiver<script>alert(1)</script><img src=x onerror=alert(2)></i></p>',
     });
     const applied = sanitizeHtml(appliedCodeHtml(hostile), PROMO_HTML);
     expect(applied).toBe(
@@ -116,7 +116,7 @@ describe('discountHtml', () => {
     );
     expect(line).toBe(
       '<p style="color: #319b0c; font-size: 14px; clear: both">Congrats! You have got zero transaction fee EWA.</p>' +
-        '<p><i>INR.590.0/- &lt;script&gt;alert(1)&lt;/script&gt;, max discount up to 1000.0/- *T&amp;C Apply.</i></p>',
+        '<p><i>INR.590.0/- <b>Fee</b> waiver, max discount up to 1000.0/- *T&amp;C Apply.</i></p>',
     );
   });
 });

@@ -6,13 +6,20 @@ import type { ProductList } from '../../models/loan/product_list';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import type { LoanHandler } from '../../services/loan_handler';
 import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
-import { escapeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
+import { escapeHtml, sanitizeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
 import type { ScreenFlags } from './reply_handling';
 
-/** The markup the applied-code box may draw. */
+/** The markup the applied-code box may draw: paragraphs, bold, italic, colour and size. */
 export const PROMO_HTML: HtmlAllowlist = {
-  tags: ['p', 'strong', 'i'],
+  tags: ['p', 'strong', 'b', 'i', 'em'],
   styles: ['color', 'font-size', 'clear'],
+};
+
+// The description sits inside the line's paragraph: inline markup only, so that it can neither
+// close the line nor open a paragraph of its own.
+const DESCRIPTION_HTML: HtmlAllowlist = {
+  tags: ['strong', 'b', 'i', 'em'],
+  styles: PROMO_HTML.styles,
 };
 
 export const CODE_REQUIRED = 'Coupon code is required';
@@ -86,7 +93,8 @@ const PLAIN_LEAD = '<p style="clear:both;"><i>INR.';
 
 /**
  * The discount the code brings on the quote of this moment: at most the fee ("PF") or the
- * interest ("ROI"). Any other category leaves the line as it was.
+ * interest ("ROI"). Any other category leaves the line as it was. The description is the
+ * service's own markup, joined in once reduced to inline elements.
  */
 export function discountHtml(
   coupon: CouponDetailsModel,
@@ -108,7 +116,7 @@ export function discountHtml(
   const discount = Math.min(covered, most);
   const lead = most > discount ? congratulation(sentence) : PLAIN_LEAD;
   return (
-    `${lead}${formatComputedReal(discount)}/- ${escapeHtml(coupon.Description)}` +
+    `${lead}${formatComputedReal(discount)}/- ${sanitizeHtml(coupon.Description, DESCRIPTION_HTML)}` +
     `, max discount up to ${formatReal(most)}/- *T&amp;C Apply.</i></p>`
   );
 }

@@ -7,7 +7,7 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import type { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
 import { CustomLoader } from '../../utility/custom_loader';
-import { navigatorKey } from '../../utility/navigator';
+import { useReplaceThisRoute } from '../../utility/navigator';
 import { usePageLoad, type PageLoad } from '../../utility/page_lifetime';
 import { LoanProcessPendingPage, LoanProcessStatusPage } from '../../pages';
 import { decideRoute } from './route_decision';
@@ -64,7 +64,8 @@ export const ROUTE_DELAY_MS = 500;
 
 /**
  * Half a second after the running-application reply has arrived, once per page: the status or
- * pending-steps page takes the product page's place when an application is under way.
+ * pending-steps page takes the product page's place when an application is under way, with any
+ * step pushed from it in that half second, so that Back leads to the dashboard.
  */
 export function useRouteDecision(
   arrived: boolean,
@@ -72,6 +73,7 @@ export function useRouteDecision(
   product: ProductList,
   actionTagDetails: ActionTagDetails,
 ): void {
+  const replaceThisPage = useReplaceThisRoute();
   useEffect(() => {
     if (!arrived) return;
     const timer = setTimeout(() => {
@@ -87,10 +89,10 @@ export function useRouteDecision(
             applicationId={inProcess.ApplicationId}
           />
         );
-      void navigatorKey.current?.pushReplacement(page);
+      replaceThisPage(page);
     }, ROUTE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [arrived, dashboardModel, product, actionTagDetails]);
+  }, [arrived, dashboardModel, product, actionTagDetails, replaceThisPage]);
 }
 
 /** The section that waits for the running-application reply, then shows what follows from it. */

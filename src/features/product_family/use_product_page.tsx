@@ -39,6 +39,8 @@ export interface ProductPageModel {
   running: { loading: boolean; data: RunningApplication };
   moveAmount(value: number): void;
   releaseAmount(value: number): void;
+  /** A key step of the amount slider, which starts at `min`: a move and its release in one. */
+  stepAmount(value: number, min: number): void;
   moveTenure(value: number): void;
   releaseTenure(value: number): void;
   applyCode(code: string): void;
@@ -96,6 +98,11 @@ export function useProductPage(
     moveAmount: (value) => dispatch({ type: 'amountMoved', value }),
     releaseAmount(value) {
       const action = { type: 'amountMoved', value } as const;
+      dispatch(action);
+      release(productPageReducer(state, action));
+    },
+    stepAmount(value, min) {
+      const action = { type: 'amountStepped', value, min } as const;
       dispatch(action);
       release(productPageReducer(state, action));
     },

@@ -16,7 +16,7 @@ export function OtpSentHeader({
 }) {
   return (
     <>
-      <AppLogo size={80} />
+      <AppLogo size={72} />
       <Typography variant="h5" component={headingLevel} sx={{ fontWeight: 600 }}>
         {heading}
       </Typography>

@@ -51,6 +51,22 @@ describe('sanitizeHtml', () => {
       '<p>t</p>',
     ],
     [
+      'an escape before a plain tail goes',
+      '<p style="color: \\75 rl(https://x.example/a)">t</p>',
+      '<p>t</p>',
+    ],
+    ['a quote before a plain tail goes', `<p style="color: 'x' red">t</p>`, '<p>t</p>'],
+    [
+      'a font size stays between 8 and 40 pixels',
+      '<p style="font-size: 8px">a</p><p style="font-size: 40px">b</p><p style="font-size: 14.5px">c</p>',
+      '<p style="font-size: 8px">a</p><p style="font-size: 40px">b</p><p style="font-size: 14.5px">c</p>',
+    ],
+    [
+      'a font size beyond them, or in other units, goes',
+      '<p style="font-size: 900px">a</p><p style="font-size: 7px">b</p><p style="font-size: 100vw; color: red">c</p><p style="font-size: 2em">d</p><p style="font-size: large">e</p>',
+      '<p>a</p><p>b</p><p style="color: red">c</p><p>d</p><p>e</p>',
+    ],
+    [
       'attributes other than style go',
       '<p id="x" class="y" data-z="1" title="t">t</p>',
       '<p>t</p>',

@@ -23,9 +23,20 @@ export interface HtmlAllowlist {
   readonly styles: readonly string[];
 }
 
-// A style value made of plain words, numbers, units, hashes and colour functions only.
+// A style value made of plain words, numbers, units, hashes and colour functions only, from its
+// first character to its last: an escape or a quote anywhere drops it.
 const PLAIN_STYLE_VALUE = /^[#a-z0-9\s.,%()-]+$/i;
 const ACTIVE_STYLE_VALUE = /url|expression|image|var|attr|env/i;
+// A font size stays readable and within the screen: whole or decimal pixels, 8 to 40.
+const FONT_SIZE_PX = /^(\d+(?:\.\d+)?)px$/i;
+const READABLE_PX = { min: 8, max: 40 };
+
+function allowedValue(property: string, value: string): boolean {
+  if (!PLAIN_STYLE_VALUE.test(value) || ACTIVE_STYLE_VALUE.test(value)) return false;
+  if (property !== 'font-size') return true;
+  const pixels = Number(FONT_SIZE_PX.exec(value)?.[1] ?? NaN);
+  return pixels >= READABLE_PX.min && pixels <= READABLE_PX.max;
+}
 
 function keptStyle(style: string, allowed: readonly string[]): string {
   const kept: string[] = [];
@@ -34,8 +45,7 @@ function keptStyle(style: string, allowed: readonly string[]): string {
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
-    if (!allowed.includes(property) || value === '') continue;
-    if (!PLAIN_STYLE_VALUE.test(value) || ACTIVE_STYLE_VALUE.test(value)) continue;
+    if (!allowed.includes(property) || !allowedValue(property, value)) continue;
     kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
@@ -52,7 +62,7 @@ function isHttps(link: string): boolean {
 /**
  * Markup from the service reduced to the allowlist: other elements keep only their text,
  * scripts and their content go, attributes other than style (and an https href) are dropped,
- * and style keeps only the allowed properties with plain values.
+ * and style keeps only the allowed properties with plain values (a font size in readable pixels).
  */
 export function sanitizeHtml(html: string, allowlist: HtmlAllowlist): string {
   const links = allowlist.tags.includes('a');
