@@ -37,29 +37,47 @@ interface ChunkedReply {
   body: string;
 }
 
+interface ChunkedOptions {
+  /** Without one the request has a connection of its own. */
+  agent?: Agent;
+  /** A slow client: a pause before the last chunk. */
+  pauseMs?: number;
+}
+
 /**
- * A request whose body is sent in chunks, with no Content-Length. Without an agent it has a
- * connection of its own.
+ * A request whose body is sent in chunks, with no Content-Length. It ends when the whole body
+ * has been sent and the whole reply read; a connection cut on the way fails it.
  */
-function chunked(path: string, chunks: number, chunkBytes: number, agent?: Agent) {
+function chunked(path: string, chunks: number, chunkBytes: number, options: ChunkedOptions = {}) {
   return new Promise<ChunkedReply>((resolve, reject) => {
+    let sent = false;
+    let reply: ChunkedReply | null = null;
+    const settle = () => {
+      if (sent && reply) resolve(reply);
+    };
     const req = httpRequest(
       `${standin.url}${path}`,
-      { method: 'POST', agent: agent ?? false },
+      { method: 'POST', agent: options.agent ?? false },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (text: string) => (body += text));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, body }),
-        );
+        res.on('end', () => {
+          reply = { status: res.statusCode ?? 0, connection: res.headers.connection, body };
+          settle();
+        });
         res.on('error', reject);
       },
     );
     req.on('error', reject);
     const chunk = Buffer.alloc(chunkBytes, 'a');
-    for (let i = 0; i < chunks; i++) req.write(chunk);
-    req.end();
+    for (let i = 0; i < chunks - 1; i++) req.write(chunk);
+    setTimeout(() => {
+      req.end(chunk, () => {
+        sent = true;
+        settle();
+      });
+    }, options.pauseMs ?? 0);
   });
 }
 
@@ -236,9 +254,13 @@ describe('request bodies and the request log', () => {
       // One connection at most: the next request goes where the refused one went, if it can.
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       try {
-        const refused = await chunked(path, Math.ceil(limit / MB) + 1, MB, agent);
+        // Well beyond the limit, and slow: much of it is still to come when the limit is reached.
+        const refused = await chunked(path, Math.ceil(limit / MB) + 16, MB, {
+          agent,
+          pauseMs: 800,
+        });
         expect([refused.status, refused.connection, refused.body]).toEqual([413, 'close', refusal]);
-        const next = await chunked('/v1/api/login', 1, 16, agent);
+        const next = await chunked('/v1/api/login', 1, 16, { agent });
         expect(next.status).toBe(400);
       } finally {
         agent.destroy();
