@@ -8,8 +8,8 @@ export const MAX_OPERATION_LENGTH = 100;
 export const MAX_REASON_LENGTH = 200;
 /** The longest reply body of a scenario, in UTF-8 bytes. */
 export const MAX_SCENARIO_BODY_BYTES = 2 * 1024 * 1024;
-/** A control request's body: room for the longest scenario with its body's text escaped. */
-export const MAX_CONTROL_BODY_BYTES = 2 * MAX_SCENARIO_BODY_BYTES + 64 * 1024;
+/** A control request's body: room for the longest scenario, much of its body escaped. */
+export const MAX_CONTROL_BODY_BYTES = 2 * MAX_SCENARIO_BODY_BYTES;
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
