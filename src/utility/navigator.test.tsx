@@ -10,6 +10,13 @@ import {
   type NavigatorState,
 } from './navigator';
 
+// The dialog route's module, held back when a test says so (as on a slow phone).
+const dialogModule = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('./dialog_route', async (importOriginal) => {
+  if (dialogModule.held) await dialogModule.held;
+  return importOriginal();
+});
+
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
@@ -306,5 +313,38 @@ describe('AppNavigator on a stack of three', () => {
     act(() => nav().pop());
     expect(await settled(middle)).toBeUndefined();
     expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+  });
+});
+
+describe('AppNavigator before the dialog route has loaded', () => {
+  it('opens a dialog tapped for before its module arrived, once it arrives', async () => {
+    let release: () => void = () => undefined;
+    dialogModule.held = new Promise((resolve) => (release = resolve));
+    // A navigator of its own, whose dialog route has not been loaded yet.
+    vi.resetModules();
+    const fresh = await import('./navigator');
+    dialogModule.held = null;
+    let answer: Promise<unknown> = Promise.resolve('unset');
+    function Opener() {
+      return (
+        <button
+          onClick={() => {
+            answer = fresh.navigatorKey.current?.showDialog(<p>dialog text</p>) ?? answer;
+          }}
+        >
+          open
+        </button>
+      );
+    }
+    render(<fresh.AppNavigator initial={<Opener />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.queryByText('dialog text')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('dialog text')).toBeVisible();
+    act(() => fresh.navigatorKey.current?.pop('closed'));
+    expect(await answer).toBe('closed');
+    expect(screen.getByRole('button', { name: 'open' }).closest('.route')).not.toHaveAttribute(
+      'inert',
+    );
   });
 });
