@@ -323,7 +323,6 @@ describe('AppNavigator before the dialog route has loaded', () => {
     // A navigator of its own, whose dialog route has not been loaded yet.
     vi.resetModules();
     const fresh = await import('./navigator');
-    dialogModule.held = null;
     let answer: Promise<unknown> = Promise.resolve('unset');
     function Opener() {
       return (
@@ -339,6 +338,10 @@ describe('AppNavigator before the dialog route has loaded', () => {
     render(<fresh.AppNavigator initial={<Opener />} />);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.queryByText('dialog text')).toBeNull();
+    // Still held: the dialog is on its way, not lost.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('dialog text')).toBeNull();
+    dialogModule.held = null;
     await act(async () => release());
     expect(await screen.findByText('dialog text')).toBeVisible();
     act(() => fresh.navigatorKey.current?.pop('closed'));
