@@ -10,13 +10,6 @@ import {
   type NavigatorState,
 } from './navigator';
 
-// The dialog route's module, held back when a test says so (as on a slow phone).
-const dialogModule = vi.hoisted(() => ({ held: null as Promise<void> | null }));
-vi.mock('./dialog_route', async (importOriginal) => {
-  if (dialogModule.held) await dialogModule.held;
-  return importOriginal();
-});
-
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
@@ -319,9 +312,13 @@ describe('AppNavigator on a stack of three', () => {
 describe('AppNavigator before the dialog route has loaded', () => {
   it('opens a dialog tapped for before its module arrived, once it arrives', async () => {
     let release: () => void = () => undefined;
-    dialogModule.held = new Promise((resolve) => (release = resolve));
-    // A navigator of its own, whose dialog route has not been loaded yet.
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // A navigator of its own, whose dialog route comes only when the test lets it (a slow phone).
     vi.resetModules();
+    vi.doMock('./dialog_route', async (importOriginal) => {
+      await held;
+      return importOriginal();
+    });
     const fresh = await import('./navigator');
     let answer: Promise<unknown> = Promise.resolve('unset');
     function Opener() {
@@ -341,7 +338,6 @@ describe('AppNavigator before the dialog route has loaded', () => {
     // Still held: the dialog is on its way, not lost.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('dialog text')).toBeNull();
-    dialogModule.held = null;
     await act(async () => release());
     expect(await screen.findByText('dialog text')).toBeVisible();
     act(() => fresh.navigatorKey.current?.pop('closed'));
@@ -349,5 +345,6 @@ describe('AppNavigator before the dialog route has loaded', () => {
     expect(screen.getByRole('button', { name: 'open' }).closest('.route')).not.toHaveAttribute(
       'inert',
     );
+    vi.doUnmock('./dialog_route');
   });
 });
