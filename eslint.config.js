@@ -62,6 +62,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'e2e/artifacts',
+      'e2e/harness/dist',
+      'e2e/android_shell/out',
     ],
   },
   {
@@ -94,6 +96,24 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Test support never ships: only tests and other test support may import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['*.test_support', '*.test_support.*'],
+              message: 'Test support never ships: only tests may import a *.test_support file.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/setup.test_support.ts'],
     reporters: ['default', './scripts/vitest_count_reporter.ts'],
     restoreMocks: true,
     // Component tests drive whole pages; a busy machine must not fail them on time alone.

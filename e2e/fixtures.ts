@@ -11,7 +11,9 @@ export interface Standin {
 }
 
 /** Starts a stand-in that serves a built page and the service together, on a free port. */
-async function startStandin(staticDir: string): Promise<{ url: string; child: ChildProcess }> {
+export async function startStandin(
+  staticDir: string,
+): Promise<{ url: string; child: ChildProcess }> {
   if (!existsSync(`${staticDir}/index.html`)) throw new Error(`Nothing built in ${staticDir}`);
   const child = spawn(
     process.execPath,
@@ -73,7 +75,7 @@ export const test = base.extend<
   },
 });
 
-function controls(url: string, request: APIRequestContext): Standin {
+export function controls(url: string, request: APIRequestContext): Standin {
   return {
     url,
     requests: async () =>

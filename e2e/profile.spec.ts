@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsTo, seedStore, storedEntry, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
 import { confirmCrop } from './open_step';
-import type { DemoApplicant } from './signed_in';
+import { openProfileFromDashboard, type DemoApplicant } from './signed_in';
 import { StoreKey } from '../src/platform/store_keys';
 
 function session({ id, first, last, mobile }: DemoApplicant): string {
@@ -34,13 +34,7 @@ function yearsSince(year: number, month: number, day: number): number {
 async function openProfile(page: Page, sessionUser: string): Promise<void> {
   await seedStore(page, { sessionUser });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu entries' })
-    .getByRole('button', { name: 'My Profile' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await openProfileFromDashboard(page);
 }
 
 async function storedFile(request: APIRequestContext, url: string, path: string) {

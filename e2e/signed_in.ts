@@ -29,3 +29,14 @@ export async function openDashboard(page: Page, a: DemoApplicant): Promise<void>
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
+
+/** From the dashboard, through the side menu, to the profile page. */
+export async function openProfileFromDashboard(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu entries' })
+    .getByRole('button', { name: 'My Profile' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+}

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { preferences } from './platform/preferences';
 import { checkSession, SplashScreen, SplashScreenState } from './splash_screen';
-import { fakeFetch, json } from './test/fake_fetch';
+import { fakeFetch, json } from './test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey, type NavigatorState } from './utility/navigator';
 import { StoreKey } from './platform/store_keys';
 

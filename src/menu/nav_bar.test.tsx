@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeShareSheet, setShareSheet } from '../platform/share_sheet';
-import { fakeFetch, type FakeReply } from '../test/fake_fetch';
+import { fakeFetch, type FakeReply } from '../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../utility/navigator';
 import { DashboardPage, NavBar } from '../features/dashboard/dashboard_page';
-import { ASHA, reply, signIn } from '../features/dashboard/dashboard_test_kit';
+import { ASHA, reply, signIn } from '../features/dashboard/dashboard_kit.test_support';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 

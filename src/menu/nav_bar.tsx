@@ -21,7 +21,8 @@ import { shareSheet } from '../platform/share_sheet';
 import { navigatorKey } from '../utility/navigator';
 import { settings } from '../utility/settings';
 import { AppTheme } from '../values/app_theme';
-import { fullName, UserAvatar } from '../utility/widgets/user_avatar';
+import { dashboardName } from '../utility/person_name';
+import { UserAvatar } from '../utility/widgets/user_avatar';
 import {
   AboutUsPage,
   ActiveSalaryAccountPage,
@@ -79,7 +80,9 @@ function MenuHeader({ user }: { user: LoginResponseModel }) {
       }}
     >
       <UserAvatar user={user} size={64} />
-      <Typography sx={{ mt: 1.5, fontWeight: 600, whiteSpace: 'pre' }}>{fullName(user)}</Typography>
+      <Typography sx={{ mt: 1.5, fontWeight: 600, whiteSpace: 'pre' }}>
+        {dashboardName(user)}
+      </Typography>
       <Typography sx={{ fontSize: 14, wordBreak: 'break-all' }}>{user.UserEmail ?? ''}</Typography>
     </Box>
   );

@@ -15,8 +15,8 @@ export interface NativeHttpOptions {
 export interface NativeHttpResponse {
   /** The HTTP status; below 0 when no reply came (no network, TLS, time-out). */
   status: number;
-  /** The body of a 2xx reply. */
-  data?: ArrayBuffer;
+  /** The body of a 2xx reply; null when it has none. */
+  data?: ArrayBuffer | null;
   /** The body of another reply, or what went wrong. */
   error?: string;
 }
@@ -27,6 +27,12 @@ export interface NativeHttpPlugin {
     options: NativeHttpOptions,
     onSuccess: (response: NativeHttpResponse) => void,
     onFailure: (response: NativeHttpResponse) => void,
+  ): void;
+  /** "legacy" builds the TLS trust managers of the platform: its network security config holds. */
+  setServerTrustMode(
+    mode: 'legacy',
+    onSuccess: () => void,
+    onFailure: (error: string) => void,
   ): void;
   clearCookies(): void;
 }
@@ -64,13 +70,41 @@ function waitForPlugin(): Promise<NativeHttpPlugin> {
 }
 
 let current: NativeHttpPlugin | null = null;
+let trusted: Promise<NativeHttpPlugin> | null = null;
 
+/** The installed plugin, as it was loaded: for what sends nothing (its cookies). */
 export async function nativeHttp(): Promise<NativeHttpPlugin> {
   current ??= await waitForPlugin();
   return current;
 }
 
+/**
+ * Left to itself the plugin trusts user-installed certificates too, so nothing is sent before it
+ * uses the platform's own trust. Set once for every request; after a failure the next one tries
+ * again.
+ */
+export function trustedNativeHttp(): Promise<NativeHttpPlugin> {
+  if (trusted) return trusted;
+  const attempt = nativeHttp().then(usePlatformTrust);
+  trusted = attempt;
+  attempt.catch(() => {
+    if (trusted === attempt) trusted = null;
+  });
+  return attempt;
+}
+
+function usePlatformTrust(plugin: NativeHttpPlugin): Promise<NativeHttpPlugin> {
+  return new Promise((resolve, reject) => {
+    plugin.setServerTrustMode(
+      'legacy',
+      () => resolve(plugin),
+      (error) => reject(new Error(`The secure connection could not be set up: ${error}`)),
+    );
+  });
+}
+
 /** Tests put a fake in place of the plugin. */
 export function setNativeHttpPlugin(plugin: NativeHttpPlugin | null): void {
   current = plugin;
+  trusted = null;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeFetch, type FakeReply } from '../test/fake_fetch';
+import { fakeFetch, type FakeReply } from '../test/fake_fetch.test_support';
 import { publicIpLookup, setPublicIpLookup } from './public_ip';
 
 afterEach(() => setPublicIpLookup(null));

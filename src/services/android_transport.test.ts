@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocumentRequestModel } from '../models/document/document_request_model';
 import { EMICalculatorBaseModel } from '../models/loan/emi_calculator_base_model';
@@ -13,7 +14,7 @@ import {
 import { preferences } from '../platform/preferences';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
-import { callService, textReply } from './service_request';
+import { callService, textReply, type EmptyVariant } from './service_request';
 import { StoreKey } from '../platform/store_keys';
 
 vi.mock('../platform/runtime', () => ({ isAndroid: () => true }));
@@ -33,6 +34,7 @@ function fakePlugin(reply: NativeHttpResponse) {
         reply.status >= 200 && reply.status < 300 ? onSuccess(reply) : onFailure(reply),
       );
     },
+    setServerTrustMode: (_mode, onSuccess) => queueMicrotask(onSuccess),
     clearCookies: vi.fn(),
   };
   setNativeHttpPlugin(plugin);
@@ -41,20 +43,30 @@ function fakePlugin(reply: NativeHttpResponse) {
 
 const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 
-afterEach(() => setNativeHttpPlugin(null));
+/** cordova-plugin-file's own File, which replaces window.File inside the Android shell. */
+const CordovaFile = createRequire(import.meta.url)('cordova-plugin-file/www/File.js') as unknown;
+
+afterEach(() => {
+  setNativeHttpPlugin(null);
+  vi.unstubAllGlobals();
+});
+
+/** A GET whose reply is read as its text; a failure's text goes into `holder`. */
+const get = (address: string, holder: { message: string }, onEmpty: EmptyVariant = 'asIs') =>
+  callService(holder, {
+    method: 'GET',
+    address,
+    token: 'none',
+    reply: textReply,
+    onError: 'errorText',
+    onEmpty,
+  });
 
 describe('the Android transport', () => {
   it('hands the reply body to the codec byte for byte', async () => {
     const calls = fakePlugin({ status: 200, data: bytes('{"A":45000.0,"B":"₹ é"}') });
     const holder = { message: 'before' };
-    const body = await callService(holder, {
-      method: 'GET',
-      address: 'https://service.example/api/x?aid=1',
-      token: 'none',
-      reply: textReply,
-      onError: 'errorText',
-      onEmpty: 'reason',
-    });
+    const body = await get('https://service.example/api/x?aid=1', holder, 'reason');
     expect(body).toBe('{"A":45000.0,"B":"₹ é"}');
     expect(calls).toEqual([
       {
@@ -118,6 +130,7 @@ describe('the Android transport', () => {
   });
 
   it('sends an upload as multipart, the fields and then the file part in order', async () => {
+    vi.stubGlobal('File', CordovaFile);
     await preferences().set(StoreKey.tokenValue, 'tok');
     const calls = fakePlugin({ status: 200, data: bytes('{"StatusId":2,"Message":"Refused"}') });
     const path = rememberDeviceFile(new Blob(['%PDF-1.4']), 'statement.pdf');
@@ -145,11 +158,76 @@ describe('the Android transport', () => {
       ['filePassword', 'pw'],
       ['file', 'file'],
     ]);
-    const file = form.get('file') as File;
-    expect([file.name, file.type, await file.text()]).toEqual([
+    const file = form.get('file');
+    expect(file).toBeInstanceOf(Blob);
+    expect([(file as File).name, (file as Blob).type, await (file as Blob).text()]).toEqual([
       'statement.pdf',
       'application/pdf',
       '%PDF-1.4',
     ]);
+  });
+
+  it('gives a 2xx reply with no body to the routine as an empty text', async () => {
+    fakePlugin({ status: 200, data: null });
+    const holder = { message: 'before' };
+    const body = await get('https://service.example/api/empty', holder, 'tryAgain');
+    expect([body, holder.message]).toEqual(['', 'Something went wrong, please try again']);
+  });
+});
+
+describe('the platform trust of the Android transport', () => {
+  /** A plugin whose trust mode is answered when the test says so; it logs every call in order. */
+  function pluginAwaitingTrust() {
+    const log: string[] = [];
+    let answerTrust: (error?: string) => void = () => undefined;
+    const plugin: NativeHttpPlugin = {
+      sendRequest(url, _options, onSuccess) {
+        log.push(`send ${url}`);
+        queueMicrotask(() => onSuccess({ status: 200, data: bytes('ok') }));
+      },
+      setServerTrustMode(mode, onSuccess, onFailure) {
+        log.push(`trust ${mode}`);
+        answerTrust = (error) => (error === undefined ? onSuccess() : onFailure(error));
+      },
+      clearCookies: vi.fn(),
+    };
+    setNativeHttpPlugin(plugin);
+    return { log, answerTrust: (error?: string) => answerTrust(error) };
+  }
+
+  it('sends nothing until the trust mode is set, and sets it once for every request', async () => {
+    const plugin = pluginAwaitingTrust();
+    const holder = { message: '' };
+    const first = get('https://service.example/a', holder);
+    const second = get('https://service.example/b', holder);
+    await vi.waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
+    plugin.answerTrust();
+    expect(await Promise.all([first, second])).toEqual(['ok', 'ok']);
+    await get('https://service.example/c', holder);
+    expect(plugin.log).toEqual([
+      'trust legacy',
+      'send https://service.example/a',
+      'send https://service.example/b',
+      'send https://service.example/c',
+    ]);
+  });
+
+  it('reports a trust mode that cannot be set, sends nothing, and tries again next time', async () => {
+    const plugin = pluginAwaitingTrust();
+    const holder = { message: '' };
+    const refused = get('https://service.example/a', holder);
+    await vi.waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
+    plugin.answerTrust('An error occured while configuring SSL cert mode');
+    expect(await refused).toBe('');
+    expect(holder.message).toBe(
+      'Error: The secure connection could not be set up: An error occured while configuring SSL cert mode',
+    );
+    expect(plugin.log).toEqual(['trust legacy']);
+
+    const retried = get('https://service.example/b', holder);
+    await vi.waitFor(() => expect(plugin.log).toHaveLength(2));
+    plugin.answerTrust();
+    expect(await retried).toBe('ok');
+    expect(plugin.log).toEqual(['trust legacy', 'trust legacy', 'send https://service.example/b']);
   });
 });

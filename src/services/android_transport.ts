@@ -1,5 +1,5 @@
-import { nativeHttp, type NativeHttpOptions } from '../platform/native_http';
-import type { HttpReply, HttpRequest } from './http_client';
+import { trustedNativeHttp, type NativeHttpOptions } from '../platform/native_http';
+import type { HttpReply, HttpRequest } from './http_types';
 import { reasonPhrase } from './reason_phrases';
 
 const utf8 = new TextDecoder('utf-8');
@@ -27,12 +27,13 @@ function optionsOf(request: HttpRequest): NativeHttpOptions {
  * plugin reports no reason phrase: the standard phrase of the status stands in for it.
  */
 export async function sendNativeHttp(request: HttpRequest): Promise<HttpReply> {
-  const plugin = await nativeHttp();
+  const plugin = await trustedNativeHttp();
   return new Promise((resolve, reject) => {
     plugin.sendRequest(
       request.url,
       optionsOf(request),
       (response) => {
+        // A reply with no body comes as null.
         const body = response.data ? utf8.decode(response.data) : '';
         resolve({ status: response.status, reason: reasonPhrase(response.status), body });
       },

@@ -5,7 +5,7 @@ import {
   setPreferencesStore,
   splitPreferencesStore,
 } from '../platform/preferences';
-import { fakeFetch, json } from '../test/fake_fetch';
+import { fakeFetch, json } from '../test/fake_fetch.test_support';
 import { ApiToken } from './api_token';
 import { StoreKey } from '../platform/store_keys';
 

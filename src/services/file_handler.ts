@@ -71,7 +71,10 @@ export class FileHandler {
     form.append('fileId', '0');
     form.append('fileTypeId', request.fileTypeId ?? '');
     form.append('filePassword', request.filePassword ?? '');
-    form.append('file', new File([blob], request.fileName, { type: uploadMediaType(path) }));
+    // A Blob with its name, never a File of ours: on Android a plugin replaces window.File with
+    // a constructor whose objects FormData sends as the text "[object Object]".
+    const file = new Blob([blob], { type: uploadMediaType(path) });
+    form.append('file', file, request.fileName);
     return callService(this, {
       method: 'POST',
       address: APIHelper.uploadFile,

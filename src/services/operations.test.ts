@@ -47,7 +47,7 @@ import {
 } from '../models/json';
 import { preferences } from '../platform/preferences';
 import { readDeviceFile, rememberDeviceFile } from '../platform/device_files';
-import { fakeFetch, type FakeReply } from '../test/fake_fetch';
+import { fakeFetch, type FakeReply } from '../test/fake_fetch.test_support';
 import { FileHandler } from './file_handler';
 import { LoanHandler } from './loan_handler';
 import { type EmptyVariant, type ErrorVariant, type ReplyRule } from './service_request';

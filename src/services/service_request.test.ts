@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineRecord, int, text } from '../models/json';
 import { preferences } from '../platform/preferences';
-import { fakeFetch, json, type FakeReply } from '../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../test/fake_fetch.test_support';
 import { APIHelper, ENDPOINT_PATHS } from '../utility/api_helper';
 import {
   asReal,

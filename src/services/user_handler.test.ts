@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginResponseModel } from '../models/login/login_response_model';
 import { preferences } from '../platform/preferences';
-import { fakeFetch, json } from '../test/fake_fetch';
+import { fakeFetch, json } from '../test/fake_fetch.test_support';
 import { UserHandler } from './user_handler';
 import { StoreKey } from '../platform/store_keys';
 

@@ -3,7 +3,7 @@ import { preferences } from '../platform/preferences';
 import { readDeviceFile, rememberDeviceFile } from '../platform/device_files';
 import { FileHandler } from '../services/file_handler';
 
-import { fakeFetch, type FakeReply } from '../test/fake_fetch';
+import { fakeFetch, type FakeReply } from '../test/fake_fetch.test_support';
 import { documentRequest, uploadDocument } from './document_upload';
 import { StoreKey } from '../platform/store_keys';
 

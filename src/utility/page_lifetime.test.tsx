@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useAlive, useLatest, useOnOpen, usePageLoad } from './page_lifetime';
+import { useAlive, useLatest, useOneAtATime, useOnOpen, usePageLoad } from './page_lifetime';
 
 /** A promise with its settle functions, to answer requests in any order. */
 function deferred<T>() {
@@ -65,6 +65,45 @@ describe('useLatest', () => {
     expect([first(), second()]).toEqual([false, true]);
     unmount();
     expect(second()).toBe(false);
+  });
+});
+
+describe('useOneAtATime', () => {
+  it('lets one request through at a time and is free again once it has settled', async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    const guard = result.current;
+    const first = deferred<string>();
+    let started = 0;
+    const work = () => {
+      started += 1;
+      return first.promise;
+    };
+    const running = guard.run(work);
+    expect(guard.running()).toBe(true);
+    await expect(guard.run(work)).resolves.toBeUndefined();
+    expect(started).toBe(1);
+    first.resolve('sent');
+    await expect(running).resolves.toBe('sent');
+    expect(guard.running()).toBe(false);
+    await expect(guard.run(() => Promise.resolve('again'))).resolves.toBe('again');
+    expect(started).toBe(1);
+  });
+
+  it('is free again after a request that throws, and passes the failure on', async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    const failure = new Error('down');
+    await expect(result.current.run(() => Promise.reject(failure))).rejects.toBe(failure);
+    expect(result.current.running()).toBe(false);
+  });
+
+  it('gives nothing once the page has left, and keeps a null answer apart from that', async () => {
+    const { result, unmount } = renderHook(() => useOneAtATime());
+    await expect(result.current.run(() => Promise.resolve(null))).resolves.toBeNull();
+    const answer = deferred<string>();
+    const running = result.current.run(() => answer.promise);
+    unmount();
+    answer.resolve('late');
+    await expect(running).resolves.toBeUndefined();
   });
 });
 

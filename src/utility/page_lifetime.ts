@@ -72,6 +72,44 @@ export function useLatest(): { begin(): () => boolean } {
   return latest;
 }
 
+/** Any value but undefined, which `OneAtATime.run` keeps for "nothing may change the page". */
+export type Settled = NonNullable<unknown> | null;
+
+/** A guard for a request that must not be sent twice (an acceptance, an upload, a send). */
+export interface OneAtATime {
+  /** True while a request that the guard let through is still running. */
+  running(): boolean;
+  /**
+   * Runs `work` unless a request is running already; the guard is free again once `work` has
+   * settled, even when it throws. Resolves to what `work` gave, or to undefined when it did not
+   * run or the page has left by then: nothing may change the page in either case.
+   */
+  run<T extends Settled>(work: () => Promise<T>): Promise<T | undefined>;
+}
+
+/** The page's one-request-at-a-time guard; a second tap while the first runs sends nothing. */
+export function useOneAtATime(): OneAtATime {
+  const alive = useAlive();
+  const [guard] = useState(() => {
+    let held = false;
+    return {
+      running: () => held,
+      async run<T extends Settled>(work: () => Promise<T>): Promise<T | undefined> {
+        if (held) return undefined;
+        held = true;
+        let result: T;
+        try {
+          result = await work();
+        } finally {
+          held = false;
+        }
+        return alive() ? result : undefined;
+      },
+    };
+  });
+  return guard;
+}
+
 export interface PageLoad<T> {
   /** True until the first load (and each reload) has ended. */
   loading: boolean;

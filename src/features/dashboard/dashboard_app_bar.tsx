@@ -8,7 +8,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { navigatorKey } from '../../utility/navigator';
-import { fullName, UserAvatar } from '../../utility/widgets/user_avatar';
+import { dashboardName } from '../../utility/person_name';
+import { UserAvatar } from '../../utility/widgets/user_avatar';
 import { AppTheme } from '../../values/app_theme';
 import { HelpSupportPage } from '../../pages';
 
@@ -59,7 +60,7 @@ export function DashboardAppBar({
         </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 16, whiteSpace: 'pre' }}>
-            {`Hi ${fullName(userModel)}`}
+            {`Hi ${dashboardName(userModel)}`}
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, color: AppTheme.hintColor }}>
             Welcome to Kovarin

@@ -5,10 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { ActiveDeductionBase } from '../../models/loan/active_deduction_base';
 import { ApprovedOffer } from '../../models/loan/approved_offer';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import { fakeFetch, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { DashboardPage } from './dashboard_page';
-import { DASHBOARD, pullDown, reply, signIn, product } from './dashboard_test_kit';
+import { DASHBOARD, pullDown, reply, signIn, product } from './dashboard_kit.test_support';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 

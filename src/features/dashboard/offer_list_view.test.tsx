@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../../utility/navigator';
-import { dashboard, product } from './dashboard_test_kit';
+import { dashboard, product } from './dashboard_kit.test_support';
 import { getSubTitle, OfferListView } from './offer_list_view';
 
 const opened = vi.hoisted(() => new Map<string, Record<string, unknown>>());

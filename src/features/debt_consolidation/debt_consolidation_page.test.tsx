@@ -26,13 +26,13 @@ import {
   heldFetch,
   product,
   runningBody,
-} from '../product_family/product_test_kit';
-import { opened } from '../product_family/fake_pages';
+} from '../product_family/product_kit.test_support';
+import { opened } from '../product_family/fake_pages.test_support';
 import { DebtConsolidationPage } from './debt_consolidation_page';
 import { useDebtConsolidationPage } from './use_debt_consolidation_page';
 import { StoreKey } from '../../platform/store_keys';
 
-vi.mock('../../pages', () => import('../product_family/fake_pages'));
+vi.mock('../../pages', () => import('../product_family/fake_pages.test_support'));
 
 const FIRST_LOAD = 'api/DC/GetDCAvailabilityWithObligation';
 const REQUOTE = 'api/DC/GetDCAvailability?';

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { EMICalculatorPage } from './emi_calculator_page';
 import { StoreKey } from '../../platform/store_keys';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { preferences } from '../../platform/preferences';
 import { UserHandler } from '../../services/user_handler';
-import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { askQueryRequest, HelpSupportPage, type QueryOutcome } from './help_support_page';
 import { StoreKey } from '../../platform/store_keys';

@@ -5,7 +5,7 @@ import { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { SelectListItem } from '../../models/loan/select_list_item';
 import { preferences } from '../../platform/preferences';
 
-import { fakeFetch, json, type SentRequest } from '../../test/fake_fetch';
+import { fakeFetch, json, type SentRequest } from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanAddressFormPage } from './loan_address_form_page';
 import { StoreKey } from '../../platform/store_keys';

@@ -3,7 +3,7 @@ import { preferences } from '../../platform/preferences';
 
 import { LoanHandler } from '../../services/loan_handler';
 import { UserHandler } from '../../services/user_handler';
-import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { numberLine, sendReplyView, verifyAndConfirm } from './apply_confirmation';
 import { StoreKey } from '../../platform/store_keys';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ApprovedOffer } from '../../models/loan/approved_offer';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
   failedCallText,

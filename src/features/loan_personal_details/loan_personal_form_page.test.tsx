@@ -7,7 +7,7 @@ import { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { SelectListItem } from '../../models/loan/select_list_item';
 import { preferences } from '../../platform/preferences';
 
-import { fakeFetch, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, type FakeReply } from '../../test/fake_fetch.test_support';
 import { DatePattern, formatDate } from '../../utility/dates';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanPersonalFormPage } from './loan_personal_form_page';

@@ -6,7 +6,12 @@ import { createFakeDeviceInfo, setDeviceInfoService } from '../../platform/devic
 import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { createFakePublicIp, setPublicIpLookup } from '../../platform/public_ip';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { Global } from '../../utility/global';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LoanProcessPendingPage } from './loan_process_pending_page';

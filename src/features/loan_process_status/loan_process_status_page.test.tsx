@@ -7,7 +7,7 @@ import { LoanStatusModel } from '../../models/loan/loan_status_model';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
   decideInProcess,

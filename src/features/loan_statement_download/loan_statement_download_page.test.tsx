@@ -3,7 +3,12 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanStatementDownloadPage } from './loan_statement_download_page';
 import { StoreKey } from '../../platform/store_keys';

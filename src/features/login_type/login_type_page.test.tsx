@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey, type NavigatorState } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
-import { drag, giveElementsWidth, passTime } from '../../test/drag_for_test';
+import { drag, giveElementsWidth, passTime } from '../../test/drag.test_support';
 import { carouselTick, LoginTypePage } from './login_type_page';
 
 describe('carouselTick', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json } from '../../test/fake_fetch';
+import { fakeFetch, json } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { LoginWithMobilePage } from './login_with_mobile_page';
 import { StoreKey } from '../../platform/store_keys';

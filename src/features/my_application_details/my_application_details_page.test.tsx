@@ -4,7 +4,7 @@ import { encodeRecord } from '../../models/json';
 import { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { RepaymentDetails } from '../../models/loan/repayment_details';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { MyApplicationDetailsPage } from './my_application_details_page';
 import { StoreKey } from '../../platform/store_keys';

@@ -4,7 +4,7 @@ import { encodeRecord } from '../../models/json';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { MyApplicationsPage, productIconLink } from './my_applications_page';

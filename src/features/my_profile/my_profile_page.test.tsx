@@ -9,7 +9,12 @@ import {
 import { createFakeDocumentPicker, setDocumentPicker } from '../../platform/document_picker';
 import { createFakePhotoCropper, setPhotoCropper } from '../../platform/photo_cropper';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { MyProfilePage } from './my_profile_page';
 import { StoreKey } from '../../platform/store_keys';

@@ -4,7 +4,6 @@ import { UserInformation } from '../../models/profile/user_information';
 import {
   refreshedPhotoLink,
   aadhaarView,
-  fullName,
   getDOB,
   getUserTitle,
   kycOnFile,
@@ -44,14 +43,6 @@ describe('the person card', () => {
     [{ CityName: '' }, 'NA | NA'],
   ])('title of %o', (fields, title) => {
     expect(getUserTitle(Object.assign(new UserInformation(), fields))).toBe(title);
-  });
-
-  it.each([
-    ['Asha', 'Verma', 'Asha Verma'],
-    ['Asha', undefined, 'Asha NA'],
-    ['Asha', '', 'Asha NA'],
-  ])('name of %s %s', (first, last, name) => {
-    expect(fullName(first, last)).toBe(name);
   });
 });
 

@@ -3,9 +3,7 @@ import { readReplyMessage } from '../../utility/action_reply';
 import { MyDocuments } from '../../models/profile/my_documents';
 import type { UserInformation } from '../../models/profile/user_information';
 import { formatServiceDate } from '../../utility/dates';
-
-/** What the page writes for a value the records leave out. */
-export const NOT_SET = 'NA';
+import { NOT_SET } from '../../utility/person_name';
 
 /** The document kinds the page uploads. */
 export const FileKind = { pan: '1', aadhaar: '2', photograph: '4' } as const;
@@ -26,10 +24,6 @@ export function getDOB(text: string | null | undefined): string {
 export function salaryText(salary: number | null | undefined): string {
   const value = salary ?? 0;
   return `₹${Math.sign(value) * Math.round(Math.abs(value))}`;
-}
-
-export function fullName(first: string | null | undefined, last: string | null | undefined) {
-  return `${first ?? ''} ${last || NOT_SET}`;
 }
 
 export interface KycOnFile {

@@ -2,7 +2,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../../platform/app_lifecycle';
 import { preferences } from '../../platform/preferences';
-import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { settings } from '../../utility/settings';
 import { NominateMyEmployerActivity } from './nominate_my_employer_activity';

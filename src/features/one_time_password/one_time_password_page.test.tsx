@@ -5,7 +5,12 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { exitApp } from '../../platform/app_lifecycle';
 import { preferences } from '../../platform/preferences';
 import { readSession } from '../../services/session_store';
-import { fakeFetch, json, type FakeReply, type SentRequest } from '../../test/fake_fetch';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { Global } from '../../utility/global';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { SnackBarHost } from '../../utility/show_snack_bar';

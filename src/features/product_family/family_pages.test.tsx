@@ -23,11 +23,11 @@ import {
   product,
   quoteBody,
   runningBody,
-} from './product_test_kit';
+} from './product_kit.test_support';
 
-import { opened } from './fake_pages';
+import { opened } from './fake_pages.test_support';
 
-vi.mock('../../pages', () => import('./fake_pages'));
+vi.mock('../../pages', () => import('./fake_pages.test_support'));
 
 const CUSTOM_ADVANCE = product({
   ApplicationTypeId: 5,

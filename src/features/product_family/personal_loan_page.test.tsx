@@ -10,11 +10,11 @@ import {
   openProductPage,
   quoteBody,
   runningBody,
-} from './product_test_kit';
+} from './product_kit.test_support';
 
-import { opened } from './fake_pages';
+import { opened } from './fake_pages.test_support';
 
-vi.mock('../../pages', () => import('./fake_pages'));
+vi.mock('../../pages', () => import('./fake_pages.test_support'));
 
 const FIRST = {
   StatusId: 1,

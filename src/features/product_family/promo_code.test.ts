@@ -4,11 +4,11 @@ import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility
 import { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { fakeFetch, json } from '../../test/fake_fetch';
+import { fakeFetch, json } from '../../test/fake_fetch.test_support';
 import { preferences } from '../../platform/preferences';
 
 import { sanitizeHtml } from '../../utility/widgets/safe_html';
-import { PERSONAL_LOAN, couponBody } from './product_test_kit';
+import { PERSONAL_LOAN, couponBody } from './product_kit.test_support';
 import {
   PROMO_HTML,
   appliedCodeHtml,

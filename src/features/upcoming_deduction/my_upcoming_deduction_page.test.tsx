@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ActiveDeductionBase } from '../../models/loan/active_deduction_base';
 import { ActiveDeductions } from '../../models/loan/active_deductions';
-import { fakeFetch } from '../../test/fake_fetch';
+import { fakeFetch } from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { MyUpcomingDeductionPage } from './my_upcoming_deduction_page';
 

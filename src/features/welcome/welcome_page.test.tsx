@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
-import { drag, giveElementsWidth, passTime } from '../../test/drag_for_test';
+import { drag, giveElementsWidth, passTime } from '../../test/drag.test_support';
 import { WelcomePage } from './welcome_page';
 
 const HEADLINES = [

@@ -10,7 +10,7 @@ import {
   usePageController,
   type PageController,
 } from './page_view';
-import { drag, giveElementsWidth, passTime } from '../../test/drag_for_test';
+import { drag, giveElementsWidth, passTime } from '../../test/drag.test_support';
 
 describe('cubicBezier', () => {
   it.each([

@@ -5,11 +5,6 @@ import { Global } from '../global';
 import { AppTheme } from '../../values/app_theme';
 import { NetworkImage } from './network_image';
 
-/** "FirstName LastName"; a missing part counts as an empty text, so the blank always stays. */
-export function fullName(user: LoginResponseModel): string {
-  return `${user.FirstName ?? ''} ${user.LastName ?? ''}`;
-}
-
 /**
  * The signed-in user's avatar: the initials while the session holds no photograph link at all;
  * otherwise the photograph, and a person drawing while it cannot be fetched (an empty link too).

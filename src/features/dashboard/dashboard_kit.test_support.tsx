@@ -4,7 +4,7 @@ import { ProductList } from '../../models/loan/product_list';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { encodeRecord } from '../../models/json';
 import { preferences } from '../../platform/preferences';
-import type { FakeReply } from '../../test/fake_fetch';
+import type { FakeReply } from '../../test/fake_fetch.test_support';
 import { StoreKey } from '../../platform/store_keys';
 
 // Shared by the dashboard's and the side menu's tests.
