@@ -1,17 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium, NO_CHROMIUM } from './scripts/chromium.mjs';
 
 /** Debian's Chromium (or CHROME_PATH): Playwright never downloads a browser here. */
 function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian’s chromium or set CHROME_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(NO_CHROMIUM);
+  return found;
 }
 
 export default defineConfig({

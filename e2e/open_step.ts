@@ -42,10 +42,15 @@ export function pdfFile(name: string) {
   return { name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${name}\n`) };
 }
 
-/** Confirms the crop screen with its title; the cropped picture is then chosen. */
+/**
+ * Confirms the crop screen with its title; the cropped picture is then chosen. Only the crop
+ * screen must go: an alert may follow it at once.
+ */
 export async function confirmCrop(page: Page, title: string): Promise<void> {
-  const cropper = page.getByRole('dialog');
-  await expect(cropper.getByText(title, { exact: true })).toBeVisible();
+  const cropper = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  await expect(cropper).toBeVisible();
   await cropper.getByRole('button', { name: 'Done' }).click();
   await expect(cropper).toHaveCount(0);
 }

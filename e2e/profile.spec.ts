@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsTo, seedStore, storedEntry, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
+import { confirmCrop } from './open_step';
 import { openProfileFromDashboard, type DemoApplicant } from './signed_in';
 import { StoreKey } from '../src/platform/store_keys';
 
@@ -181,9 +182,7 @@ test('a photograph from the camera is cropped and becomes the avatar', async ({
   const camera = (await chooser).element();
   expect(await camera.getAttribute('capture')).toBe('environment');
   await camera.setInputFiles({ name: 'selfie.png', mimeType: 'image/png', buffer: png });
-  const cropper = page.getByRole('dialog');
-  await expect(cropper.getByText('Profile Picture', { exact: true })).toBeVisible();
-  await cropper.getByRole('button', { name: 'Done' }).click();
+  await confirmCrop(page, 'Profile Picture');
 
   const avatar = profile(page).getByRole('img', { name: 'Profile photograph' });
   await expect

@@ -1,4 +1,5 @@
 import { expect, header, requestsTo, seedStore, storedEntry, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { StoreKey } from '../src/platform/store_keys';
 
 const verifiedSession =
@@ -11,6 +12,39 @@ const unverifiedSession =
   '{"ApplicantId":1002,"UserEmail":"ravi.kumar@example.com","FirstName":"Ravi","LastName":"Kumar",' +
   '"Dssg_Ids":"2,5","EmployerId":7,"Mobile":"9123456780","ProfilePicture":"",' +
   '"Net_payable_salary":45000.0,"IsMobileVerified":false}';
+
+// The splash screen's wait (SPLASH_DELAY_MS of src/splash_screen.tsx).
+const SPLASH_DELAY_MS = 2000;
+
+/**
+ * Records, in their order, the end of the splash's 2-second wait and the first drawing of a
+ * heading with the text.
+ */
+async function recordSplashWaitAndHeading(page: Page, heading: string): Promise<void> {
+  await page.addInitScript(
+    ({ heading, splashDelay }) => {
+      const events: string[] = [];
+      Object.assign(window, { startUpEvents: events });
+      const setTimer = window.setTimeout.bind(window);
+      window.setTimeout = ((handler: () => void, delay?: number) =>
+        setTimer(() => {
+          if (delay === splashDelay) events.push('splash wait ended');
+          handler();
+        }, delay)) as typeof window.setTimeout;
+      new MutationObserver((_changes, observer) => {
+        const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
+        if ([...headings].some((h) => h.textContent === heading)) {
+          events.push(`heading ${heading}`);
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { heading, splashDelay: SPLASH_DELAY_MS },
+  );
+}
+
+const startUpEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { startUpEvents: string[] }).startUpEvents);
 
 test('without a session: the loading box, a token request, then the welcome pages after 2 s', async ({
   page,
@@ -72,10 +106,11 @@ test('an unverified session goes to the one-time password page at once', async (
   standin,
 }) => {
   await seedStore(page, { sessionUser: unverifiedSession });
-  const started = Date.now();
+  await recordSplashWaitAndHeading(page, 'One Time Password');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'One Time Password' })).toBeVisible();
-  expect(Date.now() - started).toBeLessThan(1800);
+  // The page came before the splash's 2-second wait ended, on however slow a machine.
+  expect(await startUpEvents(page)).toEqual(['heading One Time Password']);
   const refreshes = requestsTo(await standin.requests(), 'api/user/GetUser');
   expect(refreshes.map((r) => r.rawQuery)).toEqual(['aid=1002']);
   await page.waitForTimeout(2300);

@@ -125,7 +125,7 @@ test('cancelling the application in process returns to the dashboard 2 seconds l
   // The reload finds nothing cancellable: the card and form go, the words stay.
   await expect(page.getByTestId('cancel-summary')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Cancel Advance Request' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
   await expect(page.getByRole('heading', { name: 'Cancel Advance Request' })).toHaveCount(0);
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
 

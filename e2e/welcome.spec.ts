@@ -127,10 +127,49 @@ async function swipe(page: Page, fromX: number, toX: number, y = 500): Promise<v
   await cdp.detach();
 }
 
+// The carousel's period (CAROUSEL_PERIOD_MS of the sign-in choice page).
+const CAROUSEL_PERIOD_MS = 3000;
+
+/** Records, at each tick of the carousel, the lit dot and the centred card it finds. */
+async function recordCarouselTicks(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ period, cyan }) => {
+      const ticks: Array<{ dot: number; card: string | null }> = [];
+      Object.assign(window, { carouselTicks: ticks });
+      const found = () => {
+        const dots = [...document.querySelectorAll('[data-testid="carousel-dot"]')];
+        const centred = [...document.querySelectorAll('.MuiCard-root')].find((card) => {
+          const box = card.getBoundingClientRect();
+          return Math.abs(box.left + box.width / 2 - innerWidth / 2) < 1;
+        });
+        return {
+          dot: dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === cyan),
+          card: centred?.querySelector('h2')?.textContent ?? null,
+        };
+      };
+      const startInterval = window.setInterval.bind(window);
+      window.setInterval = ((handler: () => void, delay?: number) =>
+        startInterval(() => {
+          if (delay === period) ticks.push(found());
+          handler();
+        }, delay)) as typeof window.setInterval;
+    },
+    { period: CAROUSEL_PERIOD_MS, cyan: CYAN },
+  );
+}
+
+const carouselTicks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { carouselTicks: Array<{ dot: number; card: string | null }> })
+        .carouselTicks,
+  );
+
 test('cold start: the slides by "next", "got it", then the choice with its turning carousel', async ({
   page,
   standin,
 }) => {
+  await recordCarouselTicks(page);
   const icons: Array<[string, number]> = [];
   page.on('response', (response) => {
     const match = /\/content\/images\/icons\/([^/?]+)$/.exec(response.url());
@@ -150,7 +189,6 @@ test('cold start: the slides by "next", "got it", then the choice with its turni
 
   await page.getByRole('button', { name: 'got it' }).click();
   await expectSignInChoice(page);
-  const opened = Date.now();
   expect(await currentDot(page)).toBe(0);
   expect(await centredCard(page)).toBe(PRODUCTS[0]);
   const firstCard = page.locator('.MuiCard-root').first();
@@ -164,14 +202,16 @@ test('cold start: the slides by "next", "got it", then the choice with its turni
     .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).maskImage));
   expect(masks).toEqual(ICONS.map((file) => `url("${standin.url}/content/images/icons/${file}")`));
 
-  // The tick at 3 s asks for the card already shown; the one at 6 s moves on.
-  await page.waitForTimeout(Math.max(0, 4000 - (Date.now() - opened)));
-  expect(await currentDot(page)).toBe(0);
-  await expect.poll(() => currentDot(page), { timeout: 5000 }).toBe(1);
-  const moved = Date.now() - opened;
-  expect(moved).toBeGreaterThan(5500);
-  expect(moved).toBeLessThan(7800);
-  await expect.poll(() => centredCard(page)).toBe(PRODUCTS[1]);
+  // The first tick asks for the card already shown; the second moves on. What each tick found
+  // shows what the one before it did, however late the ticks come on a busy machine.
+  await expect
+    .poll(async () => (await carouselTicks(page)).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(3);
+  expect((await carouselTicks(page)).slice(0, 3)).toEqual([
+    { dot: 0, card: PRODUCTS[0] },
+    { dot: 0, card: PRODUCTS[0] },
+    { dot: 1, card: PRODUCTS[1] },
+  ]);
 
   expect(icons.sort()).toEqual(ICONS.map((file) => [file, 200]).sort());
   // None of these pages calls the service: the start-up token request is all it saw.

@@ -1,7 +1,19 @@
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES, MAX_DRAINED_BYTES } from './body';
+import {
+  MAX_CONTROL_BODY_BYTES,
+  MAX_OPERATION_LENGTH,
+  MAX_REASON_LENGTH,
+  MAX_SCENARIO_BODY_BYTES,
+} from './scenario_check';
 import { startStandin, type RunningStandin } from './server';
-import { MAX_LOGGED_REQUESTS } from './state';
+import {
+  MAX_KEPT_SCENARIO_BYTES,
+  MAX_KEPT_SCENARIOS,
+  MAX_LOGGED_CHARACTERS,
+  MAX_LOGGED_REQUESTS,
+} from './state';
 
 let standin: RunningStandin;
 
@@ -19,19 +31,57 @@ const scenario = (body: string) =>
     body,
   });
 
-/** A request whose body is sent in chunks, with no Content-Length. */
-function chunked(path: string, chunks: number, chunkBytes: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${standin.url}${path}`, { method: 'POST' }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
+interface ChunkedReply {
+  status: number;
+  connection: string | undefined;
+  body: string;
+}
+
+interface ChunkedOptions {
+  /** Without one the request has a connection of its own. */
+  agent?: Agent;
+  /** A slow client: a pause before the last chunk. */
+  pauseMs?: number;
+}
+
+/**
+ * A request whose body is sent in chunks, with no Content-Length. It ends when the whole body
+ * has been sent and the whole reply read; a connection cut on the way fails it.
+ */
+function chunked(path: string, chunks: number, chunkBytes: number, options: ChunkedOptions = {}) {
+  return new Promise<ChunkedReply>((resolve, reject) => {
+    let sent = false;
+    let reply: ChunkedReply | null = null;
+    const settle = () => {
+      if (sent && reply) resolve(reply);
+    };
+    const req = httpRequest(
+      `${standin.url}${path}`,
+      { method: 'POST', agent: options.agent ?? false },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (text: string) => (body += text));
+        res.on('end', () => {
+          reply = { status: res.statusCode ?? 0, connection: res.headers.connection, body };
+          settle();
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     const chunk = Buffer.alloc(chunkBytes, 'a');
-    for (let i = 0; i < chunks; i++) req.write(chunk);
-    req.end();
+    for (let i = 0; i < chunks - 1; i++) req.write(chunk);
+    setTimeout(() => {
+      req.end(chunk, () => {
+        sent = true;
+        settle();
+      });
+    }, options.pauseMs ?? 0);
   });
 }
+
+const MB = 1024 * 1024;
 
 describe('the scenario control address', () => {
   it.each([
@@ -73,6 +123,30 @@ describe('the scenario control address', () => {
       '{"operation":"GetUser","applicantId":"1001"}',
       '"applicantId" must be a whole number',
     ],
+    [
+      'a long operation name',
+      JSON.stringify({ operation: 'G'.repeat(MAX_OPERATION_LENGTH + 1) }),
+      `"operation" must be at most ${MAX_OPERATION_LENGTH} characters`,
+    ],
+    [
+      'a long reason phrase',
+      JSON.stringify({
+        operation: 'GetUser',
+        status: 500,
+        reason: 'r'.repeat(MAX_REASON_LENGTH + 1),
+      }),
+      `"reason" must be at most ${MAX_REASON_LENGTH} characters`,
+    ],
+    [
+      'a long body',
+      JSON.stringify({ operation: 'GetUser', body: 'b'.repeat(MAX_SCENARIO_BODY_BYTES + 1) }),
+      `"body" must be at most ${MAX_SCENARIO_BODY_BYTES} bytes`,
+    ],
+    [
+      'a body long in UTF-8 bytes, not in characters',
+      JSON.stringify({ operation: 'GetUser', body: 'é'.repeat(MAX_SCENARIO_BODY_BYTES / 2 + 1) }),
+      `"body" must be at most ${MAX_SCENARIO_BODY_BYTES} bytes`,
+    ],
   ])('refuses %s with a 400 and keeps serving', async (_name, body, error) => {
     const refused = await scenario(body);
     expect(refused.status).toBe(400);
@@ -94,20 +168,152 @@ describe('the scenario control address', () => {
       '{"A":1.0}',
     ]);
   });
+
+  it('serves texts as long as their bounds', async () => {
+    const operation = 'G'.repeat(MAX_OPERATION_LENGTH);
+    const reason = 'r'.repeat(MAX_REASON_LENGTH);
+    const body = 'b'.repeat(MAX_SCENARIO_BODY_BYTES);
+    expect((await scenario(JSON.stringify({ operation, status: 503, reason, body }))).status).toBe(
+      200,
+    );
+    const reply = await fetch(`${standin.url}/v1/api/data/${operation}`);
+    expect([reply.status, reply.statusText, await reply.text()]).toEqual([503, reason, body]);
+  });
+
+  it('answers a scenario over the body limit with a 413 that says so', async () => {
+    const body = JSON.stringify({ operation: 'GetUser', body: 'b'.repeat(MAX_CONTROL_BODY_BYTES) });
+    const refused = await scenario(body);
+    expect([refused.status, await refused.json()]).toEqual([
+      413,
+      { error: `a control request's body is at most ${MAX_CONTROL_BODY_BYTES} bytes` },
+    ]);
+    expect(standin.state.scenarios).toEqual([]);
+  });
+
+  it('keeps as many scenarios as it may, and says why it keeps no more', async () => {
+    const one = JSON.stringify({ operation: 'GetUser', status: 500 });
+    for (let i = 0; i < MAX_KEPT_SCENARIOS; i++) expect((await scenario(one)).status).toBe(200);
+    const refused = await scenario(one);
+    expect([refused.status, await refused.json()]).toEqual([
+      409,
+      {
+        error: `at most ${MAX_KEPT_SCENARIOS} scenarios are kept at once: reset the stand-in, or let some be used up`,
+      },
+    ]);
+    expect(standin.state.scenarios).toHaveLength(MAX_KEPT_SCENARIOS);
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+    expect((await scenario(one)).status).toBe(200);
+  });
+
+  it('keeps as many bytes of scenarios as it may, and says why it keeps no more', async () => {
+    // Bodies a little short of the longest, so that a whole number of them fills the bound.
+    const fits = Math.floor(MAX_KEPT_SCENARIO_BYTES / MAX_SCENARIO_BODY_BYTES);
+    const large = JSON.stringify({
+      operation: 'GetUser',
+      body: 'b'.repeat(MAX_SCENARIO_BODY_BYTES - 100),
+    });
+    for (let i = 0; i < fits; i++) expect((await scenario(large)).status).toBe(200);
+    const refused = await scenario(large);
+    expect([refused.status, await refused.json()]).toEqual([
+      409,
+      {
+        error: `at most ${MAX_KEPT_SCENARIO_BYTES} bytes of scenarios are kept at once: reset the stand-in, or let some be used up`,
+      },
+    ]);
+    expect(standin.state.scenarios).toHaveLength(fits);
+    // A small one still fits beside them.
+    expect((await scenario('{"operation":"GetFaqs","times":1}')).status).toBe(200);
+  });
 });
 
 describe('request bodies and the request log', () => {
   it('refuses a chunked body beyond the limit without keeping it', async () => {
-    const status = await chunked('/v1/api/login', 7, 1024 * 1024);
-    expect(status).toBe(413);
+    const reply = await chunked('/v1/api/login', 7, MB);
+    expect([reply.status, reply.connection]).toEqual([413, 'close']);
     const logged = standin.state.requests.at(-1);
     expect(logged?.body).toBe('(too large)');
     expect(logged?.status).toBe(413);
   });
 
   it('still reads a chunked body within the limit, for its operation to judge', async () => {
-    expect(await chunked('/v1/api/login', 2, 1024)).toBe(400);
+    expect((await chunked('/v1/api/login', 2, 1024)).status).toBe(400);
     expect(standin.state.requests.at(-1)?.body).toHaveLength(2048);
+  });
+
+  it.each([
+    ['an operation', '/v1/api/login', MAX_BODY_BYTES, ''],
+    [
+      'the scenario address',
+      '/__standin/scenario',
+      MAX_CONTROL_BODY_BYTES,
+      `{"error":"a control request's body is at most ${MAX_CONTROL_BODY_BYTES} bytes"}`,
+    ],
+  ])(
+    'after refusing a long body to %s, a client that keeps its connection goes on',
+    async (_name, path, limit, refusal) => {
+      // One connection at most: the next request goes where the refused one went, if it can.
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        // Well beyond the limit, and slow: much of it is still to come when the limit is reached.
+        const refused = await chunked(path, Math.ceil(limit / MB) + 16, MB, {
+          agent,
+          pauseMs: 800,
+        });
+        expect([refused.status, refused.connection, refused.body]).toEqual([413, 'close', refusal]);
+        const next = await chunked('/v1/api/login', 1, 16, { agent });
+        expect(next.status).toBe(400);
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
+
+  it('after refusing a long body, fetch goes on with its next request', async () => {
+    const refused = await fetch(`${standin.url}/v1/api/login`, {
+      method: 'POST',
+      body: new Uint8Array(MAX_BODY_BYTES + 1),
+    });
+    expect([refused.status, refused.statusText, await refused.text()]).toEqual([
+      413,
+      'Payload Too Large',
+      '',
+    ]);
+    const next = await fetch(`${standin.url}/v1/api/data/GetFaqs?catid=1&lang=en`);
+    expect(next.status).toBe(401);
+  });
+
+  it('cuts off a body longer than it reads and drops, and goes on', async () => {
+    const cut = await chunked('/v1/api/login', MAX_DRAINED_BYTES / MB + 4, MB).then(
+      (reply) => reply.status,
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    // The client may read the refusal before the connection closes, or not.
+    expect([413, 'EPIPE', 'ECONNRESET']).toContain(cut);
+    expect(standin.state.requests.map((r) => [r.body, r.status])).toEqual([['(too large)', 413]]);
+    expect((await chunked('/v1/api/login', 1, 16)).status).toBe(400);
+  });
+
+  it('keeps the latest bodies within its size, and counts those it dropped', async () => {
+    // Bodies near the longest read: the log holds five of them.
+    const body = 'a'.repeat(5.5 * MB);
+    const sent = 8;
+    for (let mark = 0; mark < sent; mark++) {
+      const reply = await fetch(`${standin.url}/v1/api/login?mark=${mark}`, {
+        method: 'POST',
+        body,
+      });
+      expect(reply.status).toBe(400);
+    }
+    const log = await fetch(`${standin.url}/__standin/requests`);
+    expect(log.status).toBe(200);
+    const text = await log.text();
+    expect(text.length).toBeLessThanOrEqual(MAX_LOGGED_CHARACTERS);
+    const requests = JSON.parse(text) as Array<{ query: Array<[string, string]>; body: string }>;
+    expect(requests.map((r) => r.query)).toEqual(
+      [3, 4, 5, 6, 7].map((mark) => [['mark', String(mark)]]),
+    );
+    expect(requests.every((r) => r.body === body)).toBe(true);
+    expect(log.headers.get('X-Dropped-Requests')).toBe('3');
   });
 
   it('keeps the latest requests and counts those it dropped', async () => {

@@ -3,6 +3,14 @@ import type { Scenario } from './state';
 // What node's HTTP server accepts in a status line's reason phrase.
 const REASON_CHARACTERS = /^[\t\x20-\x7e\x80-\xff]*$/;
 
+/** The longest operation name and reason phrase a scenario may give. */
+export const MAX_OPERATION_LENGTH = 100;
+export const MAX_REASON_LENGTH = 200;
+/** The longest reply body of a scenario, in UTF-8 bytes. */
+export const MAX_SCENARIO_BODY_BYTES = 2 * 1024 * 1024;
+/** A control request's body: room for the longest scenario, much of its body escaped. */
+export const MAX_CONTROL_BODY_BYTES = 2 * MAX_SCENARIO_BODY_BYTES;
+
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
@@ -14,6 +22,9 @@ export function readScenario(value: unknown): Scenario | { error: string } {
   const s = value as Record<string, unknown>;
   if (typeof s.operation !== 'string' || s.operation === '') {
     return { error: '"operation" must be the operation\'s name, as "GetUser"' };
+  }
+  if (s.operation.length > MAX_OPERATION_LENGTH) {
+    return { error: `"operation" must be at most ${MAX_OPERATION_LENGTH} characters` };
   }
   if (s.applicantId !== undefined && !isWhole(s.applicantId)) {
     return { error: '"applicantId" must be a whole number' };
@@ -27,8 +38,14 @@ export function readScenario(value: unknown): Scenario | { error: string } {
   ) {
     return { error: '"reason" must be a text of one line, without control characters' };
   }
+  if (typeof s.reason === 'string' && s.reason.length > MAX_REASON_LENGTH) {
+    return { error: `"reason" must be at most ${MAX_REASON_LENGTH} characters` };
+  }
   if (s.body !== undefined && typeof s.body !== 'string') {
     return { error: '"body" must be the reply\'s raw text (a JSON reply written as a string)' };
+  }
+  if (typeof s.body === 'string' && Buffer.byteLength(s.body) > MAX_SCENARIO_BODY_BYTES) {
+    return { error: `"body" must be at most ${MAX_SCENARIO_BODY_BYTES} bytes` };
   }
   if (s.times !== undefined && !(isWhole(s.times) && s.times >= 1)) {
     return { error: '"times" must be a whole number of 1 or more' };

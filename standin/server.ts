@@ -3,7 +3,9 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { AddressInfo } from 'node:net';
 import { isJsonObject, isLosslessNumber, parseJson } from '../src/models/json';
+import { MAX_BODY_BYTES, readBodyWithin } from './body';
 import { rawHeaders, rawReply, type StandinContext, type StandinEnv } from './http';
+import { MAX_CONTROL_BODY_BYTES } from './scenario_check';
 import { StandinState, type LoggedRequest } from './state';
 import { registerAssetRoutes } from './routes/assets';
 import { registerControlRoutes } from './routes/control';
@@ -23,40 +25,6 @@ export interface StandinOptions {
 
 /** Operations that need no token. */
 const OPEN_OPERATIONS = new Set(['/v1/api/login']);
-
-/** No body larger than this is read: an upload's 4 MB and the form around it. */
-const MAX_BODY_BYTES = 6 * 1024 * 1024;
-
-/**
- * The request's body bytes, read until `limit`; null when there are more (the rest is not read),
- * undefined when the request has no body.
- */
-async function readBodyWithin(
-  request: Request,
-  limit: number,
-): Promise<ArrayBuffer | null | undefined> {
-  if (!request.body) return undefined;
-  const reader = request.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel();
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes.buffer;
-}
 
 /** The parts of a multipart body for the log: text fields, and each file's name, type and size. */
 async function multipartLog(c: StandinContext): Promise<LoggedRequest['multipart']> {
@@ -96,20 +64,27 @@ export function createStandin(options: StandinOptions = {}) {
   const applicantOf = new WeakMap<Request, number | null>();
   const bodyTooLarge = new WeakSet<Request>();
 
-  // Every body is read here, at most MAX_BODY_BYTES of it whatever its headers say (a chunked
-  // body has no length to trust); the routes read the bytes kept.
+  // Every body is read here, within its limit; the routes read the bytes kept.
   app.use('*', async (c, next) => {
     const raw = c.req.raw;
-    const bytes = await readBodyWithin(raw, MAX_BODY_BYTES);
-    if (bytes !== undefined) {
+    const control = new URL(raw.url).pathname.startsWith('/__standin/');
+    const limit = control ? MAX_CONTROL_BODY_BYTES : MAX_BODY_BYTES;
+    const read = await readBodyWithin(raw, limit);
+    if (read === undefined) return next();
+    const tooLarge = 'tooLarge' in read;
+    if (tooLarge && control) {
+      c.res = c.json({ error: `a control request's body is at most ${limit} bytes` }, 413);
+    } else {
       c.req.raw = new Request(raw.url, {
         method: raw.method,
         headers: raw.headers,
-        body: bytes ?? new ArrayBuffer(0),
+        body: tooLarge ? new ArrayBuffer(0) : read.bytes,
       });
-      if (bytes === null) bodyTooLarge.add(c.req.raw);
+      if (tooLarge) bodyTooLarge.add(c.req.raw);
+      await next();
     }
-    await next();
+    // The connection is not used again: what is left of a long body may still be arriving.
+    if (tooLarge) c.res.headers.set('Connection', 'close');
   });
 
   app.use('/v1/*', async (c, next) => {

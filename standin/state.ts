@@ -45,13 +45,32 @@ export interface Scenario {
   times?: number;
 }
 
-/** The request log keeps this many, the latest; older ones are dropped and counted. */
+/**
+ * The request log keeps the latest requests, at most this many and this much of their JSON
+ * text (however large, the latest one stays); older ones are dropped and counted.
+ */
 export const MAX_LOGGED_REQUESTS = 1000;
+export const MAX_LOGGED_CHARACTERS = 32 * 1024 * 1024;
+
+/** Scenarios kept at once, in number and in the bytes of their texts. */
+export const MAX_KEPT_SCENARIOS = 100;
+export const MAX_KEPT_SCENARIO_BYTES = 16 * 1024 * 1024;
+
+// Room for the status, which is written into a logged request once it is answered.
+const STATUS_CHARACTERS = 16;
+
+const scenarioBytes = (s: Scenario): number =>
+  Buffer.byteLength(s.operation) +
+  Buffer.byteLength(s.reason ?? '') +
+  Buffer.byteLength(s.body ?? '');
 
 export class StandinState {
   requests: LoggedRequest[] = [];
   /** How many of the oldest requests the log has dropped since it was last emptied. */
   droppedRequests = 0;
+  /** The JSON length of each logged request, in the log's order. */
+  private loggedSizes: number[] = [];
+  private loggedCharacters = 0;
   tokens = new Set<string>();
   scenarios: Scenario[] = [];
   store: Store;
@@ -66,17 +85,44 @@ export class StandinState {
   }
 
   logRequest(request: LoggedRequest): void {
+    const size = JSON.stringify(request).length + STATUS_CHARACTERS;
     this.requests.push(request);
-    const excess = this.requests.length - MAX_LOGGED_REQUESTS;
+    this.loggedSizes.push(size);
+    this.loggedCharacters += size;
+    let excess = 0;
+    while (
+      excess < this.requests.length - 1 &&
+      (this.requests.length - excess > MAX_LOGGED_REQUESTS ||
+        this.loggedCharacters > MAX_LOGGED_CHARACTERS)
+    ) {
+      this.loggedCharacters -= this.loggedSizes[excess] ?? 0;
+      excess += 1;
+    }
     if (excess > 0) {
       this.requests.splice(0, excess);
+      this.loggedSizes.splice(0, excess);
       this.droppedRequests += excess;
     }
   }
 
   clearRequests(): void {
     this.requests = [];
+    this.loggedSizes = [];
+    this.loggedCharacters = 0;
     this.droppedRequests = 0;
+  }
+
+  /** Keeps a scenario unless that would go beyond what is kept at once; then says why. */
+  addScenario(scenario: Scenario): string | null {
+    if (this.scenarios.length >= MAX_KEPT_SCENARIOS) {
+      return `at most ${MAX_KEPT_SCENARIOS} scenarios are kept at once: reset the stand-in, or let some be used up`;
+    }
+    const kept = this.scenarios.reduce((sum, s) => sum + scenarioBytes(s), 0);
+    if (kept + scenarioBytes(scenario) > MAX_KEPT_SCENARIO_BYTES) {
+      return `at most ${MAX_KEPT_SCENARIO_BYTES} bytes of scenarios are kept at once: reset the stand-in, or let some be used up`;
+    }
+    this.scenarios.push(scenario);
+    return null;
   }
 
   reset(): void {

@@ -6,6 +6,7 @@ import {
   AppNavigator,
   navigatorKey,
   useBackGuard,
+  useIsCurrentRoute,
   useReplaceThisRoute,
   type NavigatorState,
 } from './navigator';
@@ -234,5 +235,148 @@ describe('AppNavigator with a page that fails to draw', () => {
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('drawn')).toBeVisible();
+  });
+});
+
+function RouteFlag({ name }: { name: string }) {
+  return <p>{`${name} is ${useIsCurrentRoute() ? 'current' : 'beneath'}`}</p>;
+}
+
+/** The route box that holds the text: what the navigator drew around that page. */
+function routeOf(text: string | RegExp): HTMLElement {
+  const box = screen.getByText(text).closest<HTMLElement>('.route');
+  if (!box) throw new Error(`${String(text)} is in no page route`);
+  return box;
+}
+
+/** Settles to 'pending' when the promise has not settled yet. */
+async function settled(promise: Promise<unknown>): Promise<unknown> {
+  return Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve('pending'), 0))]);
+}
+
+describe('AppNavigator: which route is live', () => {
+  it('keeps the top page live and the pages beneath hidden and inert', async () => {
+    render(<AppNavigator initial={<Counter name="first" />} />);
+    act(() => void nav().push(<Counter name="second" />));
+    expect(routeOf(/second/)).not.toHaveAttribute('inert');
+    expect(routeOf(/second/)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'second 0' }));
+    expect(screen.getByRole('button', { name: 'second 1' })).toBeVisible();
+    expect(routeOf(/first/)).toHaveAttribute('inert');
+    expect(routeOf(/first/)).not.toBeVisible();
+  });
+
+  it('leaves the page beneath a dialog in sight but inert, and live again once it closes', async () => {
+    render(<AppNavigator initial={<Counter name="page" />} />);
+    act(() => void nav().showDialog(<p>dialog text</p>));
+    await screen.findByText('dialog text');
+    expect(routeOf(/page/)).toHaveAttribute('inert');
+    expect(routeOf(/page/)).toBeVisible();
+    act(() => nav().pop());
+    expect(routeOf(/page/)).not.toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('button', { name: 'page 0' }));
+    expect(screen.getByRole('button', { name: 'page 1' })).toBeVisible();
+  });
+
+  it.each([
+    ['the only page', [], ['root is current']],
+    ['a page under a pushed page', ['page top'], ['root is beneath', 'top is current']],
+    ['a page under a dialog', ['dialog top'], ['root is beneath', 'top is current']],
+    [
+      'a dialog under a pushed page',
+      ['dialog middle', 'page top'],
+      ['root is beneath', 'middle is beneath', 'top is current'],
+    ],
+  ] as const)('tells %s whether it is the current route', async (_name, opened, flags) => {
+    render(<AppNavigator initial={<RouteFlag name="root" />} />);
+    for (const step of opened) {
+      const [kind, name] = step.split(' ') as ['page' | 'dialog', string];
+      act(() => {
+        if (kind === 'page') void nav().push(<RouteFlag name={name} />);
+        else void nav().showDialog(<RouteFlag name={name} />);
+      });
+    }
+    for (const flag of flags) expect(await screen.findByText(flag)).toBeInTheDocument();
+  });
+});
+
+describe('AppNavigator on a stack of three', () => {
+  it('hands the result of pop to the top page alone', async () => {
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    let middle: Promise<unknown> = Promise.resolve();
+    let top: Promise<unknown> = Promise.resolve();
+    act(() => {
+      middle = nav().push(<Counter name="middle" />);
+    });
+    act(() => {
+      top = nav().push(<Counter name="top" />);
+    });
+    act(() => nav().pop('for the top'));
+    expect(await settled(top)).toBe('for the top');
+    expect(await settled(middle)).toBe('pending');
+    expect(screen.getByRole('button', { name: 'middle 0' })).toBeVisible();
+  });
+
+  it('replaces the top page only, handing it the result, and keeps the page beneath as it was', async () => {
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    let middle: Promise<unknown> = Promise.resolve();
+    let top: Promise<unknown> = Promise.resolve();
+    act(() => {
+      middle = nav().push(<Counter name="middle" />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'middle 0' }));
+    act(() => {
+      top = nav().push(<Counter name="top" />);
+    });
+    act(() => void nav().pushReplacement(<Counter name="replacement" />, 'replaced'));
+    expect(await settled(top)).toBe('replaced');
+    expect(await settled(middle)).toBe('pending');
+    expect(screen.queryByText(/top/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'replacement 0' })).toBeVisible();
+    act(() => nav().pop());
+    expect(screen.getByRole('button', { name: 'middle 1' })).toBeVisible();
+    act(() => nav().pop());
+    expect(await settled(middle)).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+  });
+});
+
+describe('AppNavigator before the dialog route has loaded', () => {
+  it('opens a dialog tapped for before its module arrived, once it arrives', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // A navigator of its own, whose dialog route comes only when the test lets it (a slow phone).
+    vi.resetModules();
+    vi.doMock('./dialog_route', async (importOriginal) => {
+      await held;
+      return importOriginal();
+    });
+    const fresh = await import('./navigator');
+    let answer: Promise<unknown> = Promise.resolve('unset');
+    function Opener() {
+      return (
+        <button
+          onClick={() => {
+            answer = fresh.navigatorKey.current?.showDialog(<p>dialog text</p>) ?? answer;
+          }}
+        >
+          open
+        </button>
+      );
+    }
+    render(<fresh.AppNavigator initial={<Opener />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.queryByText('dialog text')).toBeNull();
+    // Still held: the dialog is on its way, not lost.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('dialog text')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('dialog text')).toBeVisible();
+    act(() => fresh.navigatorKey.current?.pop('closed'));
+    expect(await answer).toBe('closed');
+    expect(screen.getByRole('button', { name: 'open' }).closest('.route')).not.toHaveAttribute(
+      'inert',
+    );
+    vi.doUnmock('./dialog_route');
   });
 });

@@ -138,12 +138,22 @@ describe('usePageLoad', () => {
     expect(calls).toBe(1);
   });
 
-  it('keeps the start value and the error when the load fails', async () => {
-    const failure = new Error('down');
-    const { result } = renderHook(() => usePageLoad(() => Promise.reject(failure), 7));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current).toMatchObject({ data: 7, error: failure });
-  });
+  it.each([
+    ['a value', () => 7, 7],
+    // A record made afresh for the page: the function's value is kept, never the function.
+    ['a function of it', () => () => ({ rows: [] }), { rows: [] }],
+  ])(
+    'keeps the start value given as %s and the error when the load fails',
+    async (_name, start, kept) => {
+      const failure = new Error('down');
+      const { result } = renderHook(() =>
+        usePageLoad<number | { rows: never[] }>(() => Promise.reject(failure), start()),
+      );
+      expect(result.current).toMatchObject({ loading: true, data: kept });
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current).toMatchObject({ data: kept, error: failure });
+    },
+  );
 
   it('drops the answer of a load that a reload superseded, whatever the order of arrival', async () => {
     const first = deferred<string>();

@@ -30,7 +30,8 @@ export function registerControlRoutes(app: Hono<StandinEnv>, state: StandinState
     }
     const scenario = readScenario(parsed);
     if ('error' in scenario) return c.json(scenario, 400);
-    state.scenarios.push(scenario);
+    const refused = state.addScenario(scenario);
+    if (refused !== null) return c.json({ error: refused }, 409);
     return c.json({ ok: true });
   });
 

@@ -371,7 +371,7 @@ describe('DebtConsolidationPage', () => {
     );
     expect(area().queryByRole('slider')).toBeNull();
     expect(area().queryByRole('button', { name: 'Continue' })).toBeNull();
-    await screen.findByRole('heading', { name: 'LoanProcessStatusPage' }, { timeout: 2000 });
+    await screen.findByRole('heading', { name: 'LoanProcessStatusPage' });
     expect(opened).toEqual([
       ['LoanProcessStatusPage', { applicationType: 'Debt Consolidation', applicationId: 0 }],
     ]);

@@ -118,6 +118,13 @@ describe('writeAccountDetails', () => {
 });
 
 describe('buildLoanRequest', () => {
+  it('passes on ids that the session did not have as null', () => {
+    const loanModel = Object.assign(new LoanModel(), { Dssg_Ids: null });
+    expect(encodeRecord(buildLoanRequest(loanModel, 20870))).toContain(
+      '"DOB":"","Dssg_Ids":null,"EMI":0.0,',
+    );
+  });
+
   it('carries the whole application in the request order, reals with a point', () => {
     const loanModel = new LoanModel();
     Object.assign(loanModel, {

@@ -149,7 +149,7 @@ describe('LoanPersonalFormPage', () => {
     ).toHaveLength(1);
     const button = screen.getByRole('button', { name: 'Continue', hidden: true });
     expect(button).toHaveAttribute('aria-busy', 'true');
-    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'), { timeout: 2000 });
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
     expect(loanModel.Applicant).toMatchObject({
       ApplicantId: 1030,
       DOB: '12/Jan/1990',

@@ -150,7 +150,7 @@ describe('the route decision', () => {
       },
     );
     expect(opened).toEqual([]);
-    await screen.findByRole('heading', { name: page }, { timeout: 2000 });
+    await screen.findByRole('heading', { name: page });
     await wait(600);
     expect(opened.map(([name]) => name)).toEqual([page]);
     expect(opened[0]?.[1]).toEqual(props);
@@ -161,7 +161,7 @@ describe('the route decision', () => {
     const dashboard = dashboardWith({ StatusId: 2, IsProcessDone: false, ApplicationId: 5005 });
     heldFetch({ [PENDING]: runningBody(), [QUOTE]: quoteBody({ StatusId: 1 }) });
     await openProductPage(personalLoanSettings, PERSONAL_LOAN, { dashboard });
-    await screen.findByRole('heading', { name: 'LoanProcessPendingPage' }, { timeout: 2000 });
+    await screen.findByRole('heading', { name: 'LoanProcessPendingPage' });
     expect(opened).toEqual([
       ['LoanProcessPendingPage', { loanDetails: dashboard.ShortLoanDetails }],
     ]);
@@ -184,7 +184,7 @@ describe('the route decision', () => {
     );
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    await screen.findByRole('heading', { name: 'LoanProcessStatusPage' }, { timeout: 2000 });
+    await screen.findByRole('heading', { name: 'LoanProcessStatusPage' });
   });
 
   it('stays when nothing is under way', async () => {

@@ -24,6 +24,6 @@ export function fillLoanModel(
   loanModel.ProcessingFee = reply.ProcessingFee;
   loanModel.EMI = reply.NewMonthlyPayment;
   loanModel.InterstRate = reply.InterestRate;
-  loanModel.Dssg_Ids = user.Dssg_Ids ?? '';
+  loanModel.Dssg_Ids = user.Dssg_Ids;
   return loanModel;
 }

@@ -18,7 +18,8 @@ export class LoanModel {
   EMI = 0;
   DiscountCoupon = '';
   IsCouponActive = false;
-  Dssg_Ids = '';
+  // The session's, as it is: null when the session has none.
+  Dssg_Ids: string | null = '';
   LoanPurposeId = 0;
   BankAccount = new BankAccount();
   Applicant = new Applicant();

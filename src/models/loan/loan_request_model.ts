@@ -14,7 +14,7 @@ export class LoanRequestModel extends defineRecord('LoanRequestModel', 'required
   BankId: int(0),
   CityId: int(0),
   DOB: text(''),
-  Dssg_Ids: text(''),
+  Dssg_Ids: text(),
   EMI: real(0),
   EmployerId: int(0),
   InterstRate: real(0),

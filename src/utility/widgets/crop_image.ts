@@ -8,6 +8,17 @@ export interface PixelArea {
   readonly height: number;
 }
 
+/**
+ * Whether the cropper had measured the picture when it gave the area: before the picture and
+ * its frame have a size, it gives an empty area or one of NaN.
+ */
+export function isMeasuredArea(area: PixelArea): boolean {
+  const { x, y, width, height } = area;
+  return (
+    [x, y, width, height].every(Number.isFinite) && x >= 0 && y >= 0 && width >= 1 && height >= 1
+  );
+}
+
 /** The size of the written picture: the crop scaled down, never up, to fit the limits. */
 export function fitWithin(
   width: number,

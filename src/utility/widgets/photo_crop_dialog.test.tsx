@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readDeviceFile, rememberDeviceFile } from '../../platform/device_files';
 import {
@@ -8,8 +8,15 @@ import {
   type CropScreenSettings,
 } from '../../platform/photo_cropper';
 import { AppNavigator } from '../navigator';
-import { fitWithin } from './crop_image';
+import type * as CropImage from './crop_image';
+import { cropToJpeg, fitWithin, isMeasuredArea } from './crop_image';
 import { showPhotoCropDialog } from './photo_crop_screen';
+
+// jsdom has no canvas: the writing of the JPEG is tested in the browser.
+vi.mock('./crop_image', async (importOriginal) => ({
+  ...(await importOriginal<typeof CropImage>()),
+  cropToJpeg: vi.fn(),
+}));
 
 function options(screenSettings: CropScreenSettings): CropOptions {
   return {
@@ -61,13 +68,85 @@ describe('the crop screen', () => {
       'aria-disabled',
       'true',
     );
-    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
-
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await cropped).toBeNull();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
     // The picture is not kept once its crop has ended.
     await expect(readDeviceFile(path)).rejects.toThrow(`Cannot read file ${path}`);
+  });
+
+  /**
+   * Lays out the crop frame and the picture (800 x 600 shown at 400 x 300 in a 400 x 400 frame)
+   * and tells the cropper it has loaded; with no size, the load finds nothing laid out yet.
+   */
+  function loadPicture(laidOut: boolean) {
+    const picture = screen.getByRole('img', { name: 'The picture to crop' });
+    const frame = picture.parentElement;
+    if (!frame) throw new Error('no crop frame');
+    const size = (width: number, height: number) =>
+      laidOut ? { width, height } : { width: 0, height: 0 };
+    const frameSize = size(400, 400);
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, ...frameSize }),
+    );
+    const shown = size(400, 300);
+    const natural = size(800, 600);
+    for (const [name, value] of [
+      ['offsetWidth', shown.width],
+      ['offsetHeight', shown.height],
+      ['naturalWidth', natural.width],
+      ['naturalHeight', natural.height],
+    ] as const) {
+      Object.defineProperty(picture, name, { configurable: true, value });
+    }
+    act(() => {
+      fireEvent.load(picture);
+    });
+  }
+
+  // The square frame over the middle of the picture, in its own pixels.
+  const MEASURED_AREA = { x: 100, y: 0, width: 600, height: 600 };
+
+  it.each([
+    ['Done, then the picture measured', ['done', 'unmeasured', 'measured']],
+    [
+      'Done while the cropper has nothing measured, then measured',
+      ['unmeasured', 'done', 'measured'],
+    ],
+    ['the picture measured, then Done', ['unmeasured', 'measured', 'done']],
+  ] as const)('%s: the measured area is cropped, once', async (_name, steps) => {
+    const jpeg = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    vi.mocked(cropToJpeg).mockReset().mockResolvedValue(jpeg);
+    render(<AppNavigator initial={<p>the page</p>} />);
+    const path = rememberDeviceFile(new Blob(['png bytes'], { type: 'image/png' }), 'photo.png');
+    let cropped: Promise<string | null> = Promise.resolve('not yet');
+    act(() => {
+      cropped = photoCropper(showPhotoCropDialog).crop(path, options({ toolbarTitle: 'Picture' }));
+    });
+    expect(await screen.findByRole('heading', { name: 'Picture' })).toBeInTheDocument();
+    let tapped = false;
+    let measured = false;
+    for (const step of steps) {
+      if (step === 'done') {
+        await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+        tapped = true;
+      } else {
+        loadPicture(step === 'measured');
+        measured ||= step === 'measured';
+      }
+      // Nothing is written before both have happened; a tap waits, busy, for the picture.
+      if (!(tapped && measured)) expect(cropToJpeg).not.toHaveBeenCalled();
+      if (tapped && !measured) {
+        expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+        expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      }
+    }
+    const written = await cropped;
+    expect(cropToJpeg).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(cropToJpeg).mock.calls[0]?.[1]).toEqual(MEASURED_AREA);
+    if (written === null) throw new Error('the crop gave nothing');
+    expect(await readDeviceFile(written)).toBe(jpeg);
+    expect(screen.queryByRole('heading', { name: 'Picture' })).toBeNull();
   });
 
   it('offers no other ratio when the ratio is locked', async () => {
@@ -125,5 +204,20 @@ describe('fitWithin', () => {
       width: size[0],
       height: size[1],
     });
+  });
+});
+
+describe('isMeasuredArea', () => {
+  it.each([
+    [{ x: 100, y: 0, width: 600, height: 600 }, true],
+    [{ x: 0, y: 0, width: 1, height: 1 }, true],
+    // What the cropper gives before the picture or its frame has a size.
+    [{ x: NaN, y: NaN, width: NaN, height: NaN }, false],
+    [{ x: 0, y: 0, width: 0, height: 0 }, false],
+    [{ x: 0, y: 0, width: 600, height: 0 }, false],
+    [{ x: -1, y: 0, width: 600, height: 600 }, false],
+    [{ x: 0, y: 0, width: Infinity, height: 600 }, false],
+  ])('%o is measured: %s', (area, measured) => {
+    expect(isMeasuredArea(area)).toBe(measured);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -12,7 +12,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import type { CropAspectPreset, CropDialogResult, CropOptions } from '../../platform/photo_cropper';
 import { navigatorKey } from '../navigator';
-import { cropToJpeg } from './crop_image';
+import { cropToJpeg, isMeasuredArea } from './crop_image';
 
 const PRESET_LABELS: Record<CropAspectPreset, string> = {
   original: 'Original',
@@ -53,17 +53,33 @@ export function PhotoCropDialog({ imageUrl, options }: { imageUrl: string; optio
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [writing, setWriting] = useState(false);
+  // "Done" tapped before the picture was measured: the crop follows its first measured area.
+  const doneBeforeMeasured = useRef(false);
 
   const ratioOf = (preset: CropAspectPreset): number | null =>
     preset === 'original' ? pictureRatio : PRESET_RATIOS[preset];
 
-  const finish = async () => {
-    if (!area || writing) return;
-    setWriting(true);
+  const write = async (measured: Area) => {
     try {
-      close(await cropToJpeg(imageUrl, area, options));
+      close(await cropToJpeg(imageUrl, measured, options));
     } catch (error) {
       close(error instanceof Error ? error : new Error(String(error)));
+    }
+  };
+
+  const done = () => {
+    if (writing) return;
+    setWriting(true);
+    if (area) void write(area);
+    else doneBeforeMeasured.current = true;
+  };
+
+  const cropChanged = (pixels: Area) => {
+    if (!isMeasuredArea(pixels)) return;
+    setArea(pixels);
+    if (doneBeforeMeasured.current) {
+      doneBeforeMeasured.current = false;
+      void write(pixels);
     }
   };
 
@@ -85,8 +101,8 @@ export function PhotoCropDialog({ imageUrl, options }: { imageUrl: string; optio
           <IconButton
             edge="end"
             aria-label="Done"
-            disabled={!area || writing}
-            onClick={() => void finish()}
+            disabled={writing}
+            onClick={done}
             sx={{ color: widgetColor }}
           >
             {writing ? <CircularProgress size={22} sx={{ color: widgetColor }} /> : <CheckIcon />}
@@ -104,7 +120,7 @@ export function PhotoCropDialog({ imageUrl, options }: { imageUrl: string; optio
           cropShape={screen.cropStyle === 'circle' ? 'round' : 'rect'}
           onCropChange={setCrop}
           onZoomChange={setZoom}
-          onCropComplete={(_shown, pixels) => setArea(pixels)}
+          onCropComplete={(_shown, pixels) => cropChanged(pixels)}
           onMediaLoaded={(media) => setPictureRatio(media.naturalWidth / media.naturalHeight)}
         />
       </Box>
