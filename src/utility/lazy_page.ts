@@ -4,6 +4,7 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 
@@ -11,6 +12,8 @@ import {
 export interface LazyPage<P> {
   (props: P): ReactNode;
   preload(): Promise<ComponentType<P>>;
+  /** Whether the module has arrived, so that the page draws without waiting. */
+  isLoaded(): boolean;
 }
 
 /** What a page takes; a page without parameters takes no props. */
@@ -47,7 +50,17 @@ export function lazy<T extends (props: never) => ReactNode>(
     const [drawn] = useState(() => loaded ?? suspending);
     return createElement(drawn as ComponentType<P>, props);
   }
-  return Object.assign(Page, { preload });
+  return Object.assign(Page, { preload, isLoaded: () => loaded !== null });
+}
+
+/**
+ * The load of the lazy page that `element` draws, when its module has not arrived yet; null
+ * when it draws at once.
+ */
+export function moduleStillLoading(element: ReactElement): Promise<unknown> | null {
+  const type = element.type as Partial<LazyPage<unknown>>;
+  if (typeof type.isLoaded !== 'function' || typeof type.preload !== 'function') return null;
+  return type.isLoaded() ? null : type.preload();
 }
 
 /** Something whose code may be fetched ahead; a component that is already loaded has no `preload`. */

@@ -25,6 +25,7 @@ import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { LoanApplyConfirmedPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import {
   INVALID_RESPONSE_FORMAT,
   numberLine,
@@ -32,6 +33,9 @@ import {
   verifyAndConfirm,
   type SendReplyView,
 } from './apply_confirmation';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanApplyConfirmedPage];
 
 export interface LoanApplyOTPPageProps {
   loanModel: LoanModel;
@@ -65,6 +69,7 @@ type Panel = 'code' | 'number';
 
 /** The application's confirmation: a code to the applicant's mobile, checked by the service. */
 export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [handlers] = useState(() => ({ user: new UserHandler(), loan: new LoanHandler() }));
   const load = usePageLoad<Opening>(
     async () => {

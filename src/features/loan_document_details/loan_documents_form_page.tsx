@@ -28,6 +28,7 @@ import { whenCameraAllowed } from '../../utility/widgets/camera_access_dialog';
 import { StepHeading } from '../../utility/widgets/step_heading';
 import { AppTheme } from '../../values/app_theme';
 import { LoanTermsAcceptancePage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { ChoiceTile, FileCard, FormatNotes } from './document_sections';
 import {
   BANK_STATEMENT_KIND,
@@ -37,6 +38,9 @@ import {
   skipsBankStatement,
 } from './document_rules';
 import { chooseFileSource } from './file_choice_sheet';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanTermsAcceptancePage];
 
 export interface LoanDocumentsFormPageProps {
   loanModel: LoanModel;
@@ -69,6 +73,7 @@ const FIRST_FILE_TYPE_ID = '1';
 
 /** Step 4 of the application: the documents, one kind at a time, each uploaded once chosen. */
 export function LoanDocumentsFormPage({ loanModel }: LoanDocumentsFormPageProps) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [fileHandler] = useState(() => new FileHandler());
   const load = usePageLoad<OpeningData | null>(async () => {
     const userModel = (await readSession()) ?? new LoginResponseModel();

@@ -18,8 +18,12 @@ import { BusyButton } from '../../utility/widgets/busy_button';
 import { SafeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
 import { AppTheme } from '../../values/app_theme';
 import { LoanApplyOTPPage, LoanProfilePicturePage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { builtInBureauConsent, builtInStandardTerms } from './standard_terms';
 import { acceptRoute, applyLenderConsent, type ConsentTexts, type Ticks } from './terms_rules';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanProfilePicturePage, LoanApplyOTPPage];
 
 export interface LoanTermsAcceptancePageProps {
   loanModel: LoanModel;
@@ -86,6 +90,7 @@ function ConsentRow(props: { id: string; text: string; ticked: boolean; onFlip()
 
 /** The lender's standard terms and the three consents an application needs. */
 export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePageProps) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [handlers] = useState(() => ({ loan: new LoanHandler(), file: new FileHandler() }));
   const load = usePageLoad<OpeningData>(
     async () => {
