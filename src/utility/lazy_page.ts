@@ -78,14 +78,14 @@ export function preloadPages(...pages: readonly Preloadable[]): void {
 }
 
 /**
- * Once the calling page has drawn, fetches the chunks of the pages it may open next. Only the
- * production build does: elsewhere every module is compiled on request, and fetching them all
- * ahead would only slow the development server and the component tests.
+ * Once the calling page has drawn (and `ready` holds), fetches the chunks of the pages it may
+ * open next. Only the production build does: elsewhere every module is compiled on request, and
+ * fetching them all ahead would only slow the development server and the component tests.
  */
-export function usePreloadAfterDraw(pages: readonly Preloadable[]): void {
+export function usePreloadAfterDraw(pages: readonly Preloadable[], ready = true): void {
   useEffect(() => {
-    if (!import.meta.env.PROD) return;
+    if (!import.meta.env.PROD || !ready) return;
     const timer = setTimeout(() => preloadPages(...pages), 0);
     return () => clearTimeout(timer);
-  }, [pages]);
+  }, [pages, ready]);
 }
