@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { holdsNoSession, readSessionText } from './services/session_text';
+import { holdsNoSession, readSessionText, takeSessionText } from './services/session_text';
 import { CustomLoader } from './utility/custom_loader';
 import { usePreloadAfterDraw } from './utility/lazy_page';
 import {
@@ -16,12 +16,12 @@ import { useLatest } from './utility/page_lifetime';
 export const SPLASH_DELAY_MS = 2000;
 
 /**
- * Fetched once the session check has ended (so that they do not hold it up), the page after the
- * splash screen first, so that it draws at once when the wait ends.
+ * Fetched once the session check has ended (so that they do not hold it up): the page after the
+ * splash screen draws at once when the wait ends.
  */
-const PAGES_AFTER_SPLASH = [
-  WelcomePage,
-  DashboardPage,
+const PAGES_AFTER_SPLASH = [WelcomePage, DashboardPage];
+/** Fetched once that page is drawn, so that they do not compete with it. */
+const PAGES_AFTER_THAT = [
   LoginTypePage,
   LoginWithEmailPage,
   LoginWithMobilePage,
@@ -53,7 +53,7 @@ export async function checkSession(stateChanged: () => void): Promise<void> {
   });
   let text: string | null;
   try {
-    text = await readSessionText();
+    text = await takeSessionText();
   } catch {
     return;
   }
@@ -79,6 +79,7 @@ export function SplashScreen() {
   const [stored, setStored] = useState<{ draw: number; signedIn: boolean } | null>(null);
 
   usePreloadAfterDraw(PAGES_AFTER_SPLASH, draws > 0);
+  usePreloadAfterDraw(PAGES_AFTER_THAT, stored !== null);
 
   useEffect(() => {
     checkSession(() => setDraws((n) => n + 1)).catch(() => {

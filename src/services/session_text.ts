@@ -13,3 +13,22 @@ export function readSessionText(): Promise<string | null> {
 export function holdsNoSession(text: string | null): text is null | 'null' {
   return text === null || text === 'null';
 }
+
+let early: Promise<string | null> | null = null;
+
+/**
+ * Starts reading the entry as the app starts: the store's code then loads while the splash
+ * screen draws, and its session check finds the text sooner.
+ */
+export function readSessionTextEarly(): void {
+  early = readSessionText();
+  // A failure reaches the session check when it takes the text.
+  early.catch(() => undefined);
+}
+
+/** The text the early read found, once; a read of its own otherwise. */
+export function takeSessionText(): Promise<string | null> {
+  const read = early ?? readSessionText();
+  early = null;
+  return read;
+}
