@@ -51,6 +51,8 @@ export async function checkSession(stateChanged: () => void): Promise<void> {
     module.requestToken(state);
     return { module, state };
   });
+  // Without a stored session nothing waits for it, and the start-up token request reports nothing.
+  check.catch(() => undefined);
   let text: string | null;
   try {
     text = await takeSessionText();

@@ -99,9 +99,12 @@ class RouteStack implements NavigatorState {
       .catch(() => undefined)
       .then(change);
     this.waiting = run;
-    void run.then(() => {
-      if (this.waiting === run) this.waiting = null;
-    });
+    // A change that threw still lets the next ones run.
+    void run
+      .catch(() => undefined)
+      .then(() => {
+        if (this.waiting === run) this.waiting = null;
+      });
   }
 
   /** Puts a route on top, once its page can draw, after removing `leaving` routes beneath it. */
