@@ -12,6 +12,7 @@ import {
   WelcomePage,
 } from './pages';
 import { useLatest } from './utility/page_lifetime';
+import { WarmUp } from './utility/widgets/warm_up';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -109,5 +110,11 @@ export function SplashScreen() {
   else if (stored.signedIn) body = <DashboardPage />;
   else body = <WelcomePage />;
 
-  return <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex' }}>{body}</Box>;
+  return (
+    <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex' }}>
+      {body}
+      {/* Once the check has ended, so that the slides draw at once when the wait ends. */}
+      {stored === null && draws > 0 && <WarmUp page={WelcomePage} />}
+    </Box>
+  );
 }

@@ -69,7 +69,6 @@ type Panel = 'code' | 'number';
 
 /** The application's confirmation: a code to the applicant's mobile, checked by the service. */
 export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
-  usePreloadAfterDraw(NEXT_STEPS);
   const [handlers] = useState(() => ({ user: new UserHandler(), loan: new LoanHandler() }));
   const load = usePageLoad<Opening>(
     async () => {
@@ -83,6 +82,8 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
     },
     () => ({ userModel: new LoginResponseModel(), firstSend: sendReplyView('') }),
   );
+  // Once the step's own first load has ended, so that the fetch does not hold it up.
+  usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   const userModel = load.data.userModel;
   const applicantId = userModel.ApplicantId ?? 0;
 

@@ -73,13 +73,14 @@ const FIRST_FILE_TYPE_ID = '1';
 
 /** Step 4 of the application: the documents, one kind at a time, each uploaded once chosen. */
 export function LoanDocumentsFormPage({ loanModel }: LoanDocumentsFormPageProps) {
-  usePreloadAfterDraw(NEXT_STEPS);
   const [fileHandler] = useState(() => new FileHandler());
   const load = usePageLoad<OpeningData | null>(async () => {
     const userModel = (await readSession()) ?? new LoginResponseModel();
     const loanDocuments = await getMyDocuments(fileHandler, userModel.ApplicantId ?? 0);
     return { userModel, loanDocuments };
   }, null);
+  // Once the step's own first load has ended, so that the fetch does not hold it up.
+  usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   // Uploads during the visit, added to the documents on file.
   const [uploaded, setUploaded] = useState<Documents[]>([]);
   const [kycFile, setKycFile] = useState(NO_FILE);

@@ -90,7 +90,6 @@ function ConsentRow(props: { id: string; text: string; ticked: boolean; onFlip()
 
 /** The lender's standard terms and the three consents an application needs. */
 export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePageProps) {
-  usePreloadAfterDraw(NEXT_STEPS);
   const [handlers] = useState(() => ({ loan: new LoanHandler(), file: new FileHandler() }));
   const load = usePageLoad<OpeningData>(
     async () => {
@@ -104,6 +103,8 @@ export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePagePr
       hasProfilePhoto: false,
     }),
   );
+  // Once the step's own first load has ended, so that the fetch does not hold it up.
+  usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   const [ticks, setTicks] = useState<Ticks>({
     deductionConsent: false,
     contactConsent: false,
