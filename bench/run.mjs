@@ -127,7 +127,10 @@ function waitForShown(page, selector, text) {
   return page.waitForFunction(
     (css, wanted) =>
       [...document.querySelectorAll(css)].some(
-        (el) => el.textContent.trim() === wanted && el.checkVisibility() && !el.closest('[hidden]'),
+        (el) =>
+          el.textContent.trim() === wanted &&
+          el.checkVisibility({ visibilityProperty: true }) &&
+          !el.closest('[hidden],[aria-hidden=true]'),
       ),
     { timeout: 20_000, polling: 'raf' },
     selector,
@@ -151,7 +154,9 @@ async function waitForDashboard(page) {
 function timeOpen(page, label, title) {
   return page.evaluate(
     async (name, heading, buttons, headings) => {
-      const shown = (el) => el.checkVisibility() && !el.closest('[hidden]');
+      const shown = (el) =>
+        el.checkVisibility({ visibilityProperty: true }) &&
+        !el.closest('[hidden],[aria-hidden=true]');
       const find = (selector, text) =>
         [...document.querySelectorAll(selector)].find(
           (el) => el.textContent.trim() === text && shown(el),
@@ -189,7 +194,9 @@ async function tap(page, label) {
       [...document.querySelectorAll(css)]
         .find(
           (el) =>
-            el.textContent.trim() === wanted && el.checkVisibility() && !el.closest('[hidden]'),
+            el.textContent.trim() === wanted &&
+            el.checkVisibility({ visibilityProperty: true }) &&
+            !el.closest('[hidden],[aria-hidden=true]'),
         )
         .click(),
     BUTTONS,
@@ -334,14 +341,19 @@ async function stepOpens(browser, url, cpuRate) {
 }
 
 /** Milliseconds after the splash wait until the welcome slides are painted. */
-
 async function welcomeAfterSplash(browser, url, cpuRate) {
   const values = [];
   for (let run = 0; run < RUNS; run++) {
     const { page, close } = await freshPage(browser, cpuRate);
     await page.evaluateOnNewDocument(() => {
       const look = () => {
-        if (document.body?.textContent.includes('improve your financial power with us')) {
+        const drawn = [...document.querySelectorAll('h1')].some(
+          (el) =>
+            el.textContent === 'improve your financial power with us' &&
+            el.checkVisibility({ visibilityProperty: true }) &&
+            !el.closest('[aria-hidden=true]'),
+        );
+        if (drawn) {
           requestAnimationFrame(() => {
             window.__welcomePainted ??= performance.now();
           });
