@@ -9,7 +9,12 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 // except the build settings and the bare HTTP exchange, which import nothing themselves.
 const sharedFeature = 'product_family';
 const pageLayers = ['./src/features', './src/menu', './src/pages.ts'];
-const appRoot = ['./src/main.tsx', './src/my_app.tsx', './src/splash_screen.tsx'];
+const appRoot = [
+  './src/main.tsx',
+  './src/my_app.tsx',
+  './src/splash_screen.tsx',
+  './src/session_check.tsx',
+];
 // The menu opens pages through the page table: the dashboard draws the menu, so it never imports
 // a feature (its tests may open it inside the dashboard).
 const menuZone = {

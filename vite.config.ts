@@ -46,7 +46,14 @@ export default defineConfig(({ mode }) => {
   const proxy = { '/v1': standin, '/content': standin, '/__standin': standin };
   return {
     plugins: [react(), contentSecurityPolicy(env)],
-    build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 1024 },
+    build: {
+      manifest: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 1024,
+      // Chunks are fetched ahead by the pages themselves; the preload helper would only add
+      // its own code to the first chunk.
+      modulePreload: false,
+    },
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: 4173, proxy },
   };

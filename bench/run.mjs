@@ -127,7 +127,10 @@ function waitForShown(page, selector, text) {
   return page.waitForFunction(
     (css, wanted) =>
       [...document.querySelectorAll(css)].some(
-        (el) => el.textContent.trim() === wanted && el.checkVisibility() && !el.closest('[hidden]'),
+        (el) =>
+          el.textContent.trim() === wanted &&
+          el.checkVisibility({ visibilityProperty: true }) &&
+          !el.closest('[hidden],[aria-hidden=true]'),
       ),
     { timeout: 20_000, polling: 'raf' },
     selector,
@@ -144,16 +147,21 @@ async function waitForDashboard(page) {
   });
 }
 
-/** Milliseconds from a tap on the button reading `label` to the painted page titled `title`. */
+/**
+ * Milliseconds from a tap on the button reading `label` (or on the button around the shown text
+ * `label`, as an offer's card) to the painted page titled `title`.
+ */
 function timeOpen(page, label, title) {
   return page.evaluate(
     async (name, heading, buttons, headings) => {
-      const shown = (el) => el.checkVisibility() && !el.closest('[hidden]');
+      const shown = (el) =>
+        el.checkVisibility({ visibilityProperty: true }) &&
+        !el.closest('[hidden],[aria-hidden=true]');
       const find = (selector, text) =>
         [...document.querySelectorAll(selector)].find(
           (el) => el.textContent.trim() === text && shown(el),
         );
-      const button = find(buttons, name);
+      const button = find(buttons, name) ?? find('*', name)?.closest(buttons);
       if (!button) throw new Error(`no button "${name}"`);
       const started = performance.now();
       button.click();
@@ -186,7 +194,9 @@ async function tap(page, label) {
       [...document.querySelectorAll(css)]
         .find(
           (el) =>
-            el.textContent.trim() === wanted && el.checkVisibility() && !el.closest('[hidden]'),
+            el.textContent.trim() === wanted &&
+            el.checkVisibility({ visibilityProperty: true }) &&
+            !el.closest('[hidden],[aria-hidden=true]'),
         )
         .click(),
     BUTTONS,
@@ -241,14 +251,109 @@ async function pageOpens(browser, url, cpuRate) {
   }));
 }
 
-/** Milliseconds after the splash wait until the welcome slides are painted (CPU 1×). */
-async function welcomeAfterSplash(browser, url) {
+/** A whole-road applicant of the stand-in: nothing applied for, steps 1 to 3 on record. */
+const ANIL = {
+  ApplicantId: 1056,
+  UserEmail: 'anil.kapoor@example.com',
+  FirstName: 'Anil',
+  LastName: 'Kapoor',
+  EmployerId: 7,
+  Mobile: '9811056056',
+  IsMobileVerified: true,
+  Dssg_Ids: '2,5',
+  Net_payable_salary: 52000.0,
+};
+const PRODUCT = ['Personal Loan', 'Personal Loan Request'];
+/** The application's steps as the product page opens them: what to do first, the title. */
+const STEPS = [
+  [null, 'Confirm Personal Details'],
+  [null, 'Confirm Address Details'],
+  ['Permanent address is same as current', 'Confirm Salary Account Details'],
+];
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function noLoader(page) {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[role=progressbar]') &&
+      ![...document.querySelectorAll('p,span')].some(
+        (el) => el.textContent === 'please wait...' && el.checkVisibility(),
+      ),
+    { timeout: 20_000 },
+  );
+}
+
+/** Ticks the check box named `name` unless it is ticked already. */
+async function tick(page, name) {
+  const box = await page.waitForSelector(`::-p-aria(${name})`, { timeout: 20_000 });
+  await box.evaluate((el) => {
+    if (!el.checked) el.click();
+  });
+}
+
+/**
+ * First and second opens of a product page and of each application step it leads to, through
+ * a whole-road applicant (the stand-in starts afresh for each run: the steps change its records).
+ */
+async function stepOpens(browser, url, cpuRate) {
+  const times = {};
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${url}/__standin/reset`, { method: 'POST' });
+    const { page, close } = await freshPage(browser, cpuRate);
+    await page.goto(`${url}/__standin/blank`);
+    await page.evaluate(
+      (text) => {
+        localStorage.setItem('CapacitorStorage.sessionUser', text);
+      },
+      JSON.stringify(ANIL).replace('52000', '52000.0'),
+    );
+    await page.goto(url);
+    await waitForDashboard(page);
+    await pause(1500);
+    const opens = [
+      [PRODUCT[0], null, PRODUCT[1]],
+      ...STEPS.map(([box, title]) => ['Continue', box, title]),
+    ];
+    let previous = DASHBOARD_DRAWN;
+    for (const [label, box, title] of opens) {
+      const measured = [];
+      for (let time = 0; time < 2; time++) {
+        await noLoader(page);
+        // A reader's pause; the personal details also hold their button busy for a second.
+        await pause(1200);
+        if (box) await tick(page, box);
+        measured.push(await timeOpen(page, label, title));
+        if (time === 0) await back(page, HEADINGS, previous);
+      }
+      times[title] ??= { first: [], second: [] };
+      times[title].first.push(measured[0]);
+      times[title].second.push(measured[1]);
+      previous = title;
+    }
+    await close();
+  }
+  return Object.entries(times).map(([name, { first, second }]) => ({
+    name,
+    first: median(first),
+    second: median(second),
+  }));
+}
+
+/** Milliseconds after the splash wait until the welcome slides are painted. */
+async function welcomeAfterSplash(browser, url, cpuRate) {
   const values = [];
   for (let run = 0; run < RUNS; run++) {
-    const { page, close } = await freshPage(browser);
+    const { page, close } = await freshPage(browser, cpuRate);
     await page.evaluateOnNewDocument(() => {
       const look = () => {
-        if (document.body?.textContent.includes('improve your financial power with us')) {
+        const drawn = [...document.querySelectorAll('h1')].some(
+          (el) =>
+            el.textContent === 'improve your financial power with us' &&
+            el.checkVisibility({ visibilityProperty: true }) &&
+            !el.closest('[aria-hidden=true]'),
+        );
+        if (drawn) {
           requestAnimationFrame(() => {
             window.__welcomePainted ??= performance.now();
           });
@@ -262,6 +367,51 @@ async function welcomeAfterSplash(browser, url) {
     await close();
   }
   return median(values);
+}
+
+/**
+ * Layout shift of a stored session's start on the test phone (412×915): the shifts without a
+ * recent input, from navigation until 2 s after the dashboard's first reply is drawn.
+ */
+async function dashboardShift(browser, url) {
+  const values = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await freshPage(browser);
+    await seedSession(page, url);
+    await page.evaluateOnNewDocument(() => {
+      window.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (!entry.hadRecentInput) window.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(url);
+    await waitForDashboard(page);
+    await pause(2000);
+    values.push(await page.evaluate(() => window.__shift));
+    await close();
+  }
+  return median(values);
+}
+
+/**
+ * The scripts a start fetched before its page was ready that the counted path leaves out: the
+ * pages fetched ahead of being opened. A chunk the page needs must never show here.
+ */
+async function fetchedBeyondPath(browser, url, signedIn, counted, ready) {
+  const { page, close } = await freshPage(browser);
+  if (signedIn) await seedSession(page, url);
+  const fetched = new Set();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) fetched.add(path.slice(1));
+  });
+  await page.goto(url);
+  await ready(page);
+  const beyond = [...fetched].filter((file) => !counted.has(file));
+  const missing = [...counted].filter((file) => !fetched.has(file));
+  await close();
+  return { beyond, missing };
 }
 
 /** Main-thread milliseconds while the dashboard sits idle after an e-mail sign-in. */
@@ -356,6 +506,8 @@ function row(cells) {
   return cells.map((cell, i) => String(cell).padEnd(widths[i] ?? 10)).join(' ');
 }
 
+const WELCOME_TEXT = 'improve your financial power with us';
+
 async function main() {
   ensureTools();
   const require = createRequire(`${TOOLS}/package.json`);
@@ -366,28 +518,49 @@ async function main() {
 
   console.log('bench: building the app and the baselines');
   await buildAll();
-  const sizes = {
-    react: pathJavaScript(`${ROOT}dist-bench/react`, []).kb,
-    mui: pathJavaScript(`${ROOT}dist-bench/mui_button`, []).kb,
-    welcome: pathJavaScript(`${ROOT}dist-bench/app`, START_PATHS.welcome).kb,
-    dashboard: pathJavaScript(`${ROOT}dist-bench/app`, START_PATHS.dashboard).kb,
+  const paths = {
+    react: pathJavaScript(`${ROOT}dist-bench/react`, []),
+    mui: pathJavaScript(`${ROOT}dist-bench/mui_button`, []),
+    welcome: pathJavaScript(`${ROOT}dist-bench/app`, START_PATHS.welcome),
+    dashboard: pathJavaScript(`${ROOT}dist-bench/app`, START_PATHS.dashboard),
   };
+  const sizes = Object.fromEntries(Object.entries(paths).map(([name, path]) => [name, path.kb]));
 
   const servers = ['app', 'react', 'mui_button'].map((name) => serve(`dist-bench/${name}`));
+  // Over a pipe: no debugging port is opened on the machine.
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
+    pipe: true,
     args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
   });
   try {
     const [app, reactUrl, muiUrl] = await Promise.all(servers.map((s) => s.url));
     console.log(`bench: measuring (${RUNS} runs each)`);
     const step = (name) => console.log(`bench: ${name}`);
+    step('chunks fetched before each start is ready');
+    const beyondWelcome = await fetchedBeyondPath(
+      browser,
+      app,
+      false,
+      new Set(paths.welcome.files.keys()),
+      (page) => waitForTitle(page, WELCOME_TEXT),
+    );
+    const beyondDashboard = await fetchedBeyondPath(
+      browser,
+      app,
+      true,
+      new Set(paths.dashboard.files.keys()),
+      waitForDashboard,
+    );
     step('welcome after the splash');
-    const welcome = await welcomeAfterSplash(browser, app);
+    const welcome1 = await welcomeAfterSplash(browser, app, 1);
+    const welcome4 = await welcomeAfterSplash(browser, app, 4);
+    step('dashboard layout shift');
+    const shift = await dashboardShift(browser, app);
     step('page opens');
-    const opens1 = await pageOpens(browser, app, 1);
-    const opens4 = await pageOpens(browser, app, 4);
+    const opens1 = [...(await pageOpens(browser, app, 1)), ...(await stepOpens(browser, app, 1))];
+    const opens4 = [...(await pageOpens(browser, app, 4)), ...(await stepOpens(browser, app, 4))];
     step('idle dashboard');
     const idle = await idleWork(browser, app);
     step('Lighthouse');
@@ -439,17 +612,25 @@ async function main() {
     console.log(
       row([
         'welcome painted beyond the 2-second splash wait (CPU 1×)',
-        ms(welcome),
+        ms(welcome1),
         '',
-        '≤ 250 ms',
+        '≤ 150 ms',
       ]),
     );
     console.log(
       row([
-        'dashboard layout shift (Lighthouse CLS, stored session)',
-        lhDashboard.cls.toFixed(3),
+        'welcome painted beyond the 2-second splash wait (CPU 4×)',
+        ms(welcome4),
         '',
-        '≤ 0.02',
+        '≤ 500 ms',
+      ]),
+    );
+    console.log(
+      row([
+        'dashboard layout shift, stored session, 412×915 phone',
+        shift.toFixed(3),
+        '',
+        '≤ 0.01',
       ]),
     );
     console.log(
@@ -462,6 +643,17 @@ async function main() {
       '· one MUI button',
       kb(sizes.mui),
     );
+    for (const [name, path, fetched] of [
+      ['welcome', paths.welcome, beyondWelcome],
+      ['dashboard', paths.dashboard, beyondDashboard],
+    ]) {
+      console.log(`${name} path, counted: ${[...path.files.keys()].join(' ')}`);
+      if (fetched.missing.length > 0)
+        console.log(`  counted but not fetched: ${fetched.missing.join(' ')}`);
+      console.log(
+        `  also fetched before it was ready (pages fetched ahead): ${fetched.beyond.length} chunks`,
+      );
+    }
     console.log('page opens, median first / second:');
     for (const [rate, opens] of [
       [1, opens1],

@@ -1,12 +1,23 @@
-// The JavaScript a start-up path needs: the entry chunk, the chunks of the pages the path draws,
-// and everything they import statically, gzipped as a server would send them.
+// The JavaScript a start-up path needs: the entry chunk, the chunks the path cannot draw without
+// (its page, the stored-session check, the preferences store's browser side) and everything they
+// import statically, gzipped as a server would send them.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-/** The pages each start-up path draws: a new user's welcome slides, a stored session's dashboard. */
+// The splash screen reads the stored session through it in a browser.
+const PREFERENCES_WEB = 'node_modules/@capacitor/preferences/dist/esm/web.js';
+
+/**
+ * What each start-up path loads before its page is drawn: a new user's welcome slides, and a
+ * stored session's dashboard (which the session check's chunk chooses).
+ */
 export const START_PATHS = {
-  welcome: ['src/features/welcome/welcome_page.tsx'],
-  dashboard: ['src/features/dashboard/dashboard_page.tsx'],
+  welcome: ['src/features/welcome/welcome_page.tsx', PREFERENCES_WEB],
+  dashboard: [
+    'src/features/dashboard/dashboard_page.tsx',
+    'src/session_check.tsx',
+    PREFERENCES_WEB,
+  ],
 };
 
 /** Files and gzipped bytes of the path through `sources` in the build in `distDir`. */

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { pathJavaScript, START_PATHS } from './bundle_paths.mjs';
 
-const BUDGET_KB = { welcome: 150, dashboard: 165 };
+const BUDGET_KB = { welcome: 117, dashboard: 136 };
 
 let over = false;
 for (const [name, sources] of Object.entries(START_PATHS)) {

@@ -1,6 +1,8 @@
 import { Suspense, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider: the app's theme has no CSS variables, so Material's own provider would
+// only add the machinery for them.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { exitApp, listenForBack } from './platform/app_lifecycle';
 import { isAndroid } from './platform/runtime';
 import { setTransparentStatusBar } from './platform/status_bar';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { preferences } from './platform/preferences';
-import { checkSession, SplashScreen, SplashScreenState } from './splash_screen';
+import { checkSession, SplashScreen } from './splash_screen';
 import { fakeFetch, json } from './test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey, type NavigatorState } from './utility/navigator';
 import { StoreKey } from './platform/store_keys';
@@ -46,9 +46,8 @@ describe('checkSession', () => {
       ['GetUser', json(refreshed)],
     ]);
     const pushReplacement = fakeNavigator();
-    const state = new SplashScreenState();
     const changed = vi.fn();
-    await checkSession(state, changed);
+    await checkSession(changed);
     await vi.waitFor(() => expect(sent.length).toBe(refresh ? 2 : 1));
 
     expect(sent[0]?.url).toBe('/v1/api/login');
@@ -63,13 +62,17 @@ describe('checkSession', () => {
         12,
       );
     }
-    if (refresh) await vi.waitFor(() => expect(state.session.FirstName).toBe('Fresh'));
+    if (refresh) {
+      await vi.waitFor(async () =>
+        expect(await preferences().get(StoreKey.sessionUser)).toContain('"FirstName":"Fresh"'),
+      );
+    }
   });
 
   it('ignores a failed start-up token request', async () => {
     fakeFetch([['api/login', new TypeError('Failed to fetch')]]);
     fakeNavigator();
-    await expect(checkSession(new SplashScreenState(), () => {})).resolves.toBeUndefined();
+    await expect(checkSession(() => {})).resolves.toBeUndefined();
   });
 });
 
@@ -79,6 +82,7 @@ describe('SplashScreen', { timeout: 20000 }, () => {
     [null, 'improve your financial power with us'],
     ['null', 'improve your financial power with us'],
     ['{"ApplicantId":12}', 'improve your financial power with us'],
+    ['{"ApplicantId":', 'improve your financial power with us'],
     [verified, 'Dashboard'],
   ])('with %j shows the loading box, then %s', async (stored, page) => {
     if (stored !== null) await preferences().set(StoreKey.sessionUser, stored);

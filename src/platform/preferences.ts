@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isAndroid } from './runtime';
 import { StoreKey } from './store_keys';
 
@@ -40,10 +39,14 @@ function splitStore(secure: PreferencesStore, plain: PreferencesStore): Preferen
   };
 }
 
+// Only Android keeps entries in it: a browser never loads the plugin.
+const secureStorage = () =>
+  import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+
 const secureStore: PreferencesStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  clear: () => SecureStorage.clear(),
+  get: async (key) => (await secureStorage()).getItem(key),
+  set: async (key, value) => (await secureStorage()).setItem(key, value),
+  clear: async () => (await secureStorage()).clear(),
 };
 
 /** An in-memory store for tests. */

@@ -4,6 +4,7 @@ import type { JsonObject } from '../models/json';
 import { ApiToken } from './api_token';
 import { sendHttp } from './http_client';
 import { StoreKey } from '../platform/store_keys';
+import { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN } from './failure_texts';
 
 /** The preference entry that holds the service token. */
 
@@ -82,9 +83,7 @@ export interface ServiceRequest<T> {
   onEmpty: EmptyVariant;
 }
 
-export const NETWORK_NOT_AVAILABLE = 'Network not available';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const TRY_AGAIN = 'Something went wrong, please try again';
+export { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN };
 
 /** Thrown by a reply reader when the service refused: its text becomes the failure text. */
 export class ServiceRefusal {

@@ -2,14 +2,12 @@ import { LoginResponseModel } from '../models/login/login_response_model';
 import { parseJsonObject, stringifyJson } from '../models/json';
 import { preferences } from '../platform/preferences';
 import { StoreKey } from '../platform/store_keys';
+import { holdsNoSession, readSessionText } from './session_text';
+
+export { readSessionText };
 
 export async function storeSession(user: LoginResponseModel): Promise<void> {
   await preferences().set(StoreKey.sessionUser, stringifyJson(user.toStoredJson()));
-}
-
-/** The stored text as it is: null when there is no entry. */
-export function readSessionText(): Promise<string | null> {
-  return preferences().get(StoreKey.sessionUser);
 }
 
 /**
@@ -17,7 +15,7 @@ export function readSessionText(): Promise<string | null> {
  * record (a damaged entry must not stop the app from starting) all give no record.
  */
 export function decodeSession(text: string | null): LoginResponseModel | null {
-  if (text === null || text === 'null') return null;
+  if (holdsNoSession(text)) return null;
   try {
     return LoginResponseModel.fromJson(parseJsonObject(text));
   } catch {

@@ -28,7 +28,8 @@ export function CustomLoader() {
           gap: 1,
         }}
       >
-        <CircularProgress size={28} sx={{ color: '#fff' }} aria-label="Loading" />
+        {/* Turning only: a ring that also grows and shrinks repaints on the main thread. */}
+        <CircularProgress disableShrink size={28} sx={{ color: '#fff' }} aria-label="Loading" />
         <Typography sx={{ color: '#fff', fontSize: 14 }}>please wait...</Typography>
       </Box>
     </Box>

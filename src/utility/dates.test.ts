@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { DatePattern, formatDate, formatServiceDate, parseServiceDate } from './dates';
 
 describe('formatServiceDate', () => {
@@ -43,4 +46,33 @@ describe('formatDate', () => {
     expect(formatDate(new Date(2024, 2, 1), 'MMM')).toBe('Mar');
     expect(formatDate(new Date(1990, 4, 7), 'dd MMM, yyyy')).toBe('07 May, 1990');
   });
+
+  it.each([
+    [new Date(2024, 0, 9, 0, 5, 7), 'hh:mm:ss aa', '12:05:07 AM'],
+    [new Date(2024, 0, 9, 12, 0, 0), 'hh:mm aa', '12:00 PM'],
+    [new Date(2024, 0, 9, 23, 59, 59), 'HH:mm:ss hh aa', '23:59:59 11 PM'],
+    [new Date(2024, 0, 9, 11, 0, 0), 'HH hh aa', '11 11 AM'],
+  ])('%o as %s is %s (hours on both clocks)', (date, pattern, shown) => {
+    expect(formatDate(date, pattern)).toBe(shown);
+  });
+
+  it('writes what date-fns writes, for every pattern of the pages', () => {
+    const patterns = [...Object.values(DatePattern), 'dd MMM, yyyy', 'MMM', 'MMMM'];
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1900, 0, 1), max: new Date(2199, 11, 31), noInvalidDate: true }),
+        fc.constantFrom(...patterns),
+        (date, pattern) => {
+          expect(formatDate(date, pattern)).toBe(format(date, pattern, { locale: enUS }));
+        },
+      ),
+    );
+  });
+
+  it.each(['YYYY', 'dd-MM-yyyy', 'EEEE', 'd MMM'])(
+    'refuses a token it does not know: %s',
+    (pattern) => {
+      expect(() => formatDate(new Date(2024, 0, 9), pattern)).toThrow(RangeError);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 
@@ -11,6 +12,8 @@ import {
 export interface LazyPage<P> {
   (props: P): ReactNode;
   preload(): Promise<ComponentType<P>>;
+  /** Whether the module has arrived, so that the page draws without waiting. */
+  isLoaded(): boolean;
 }
 
 /** What a page takes; a page without parameters takes no props. */
@@ -47,7 +50,17 @@ export function lazy<T extends (props: never) => ReactNode>(
     const [drawn] = useState(() => loaded ?? suspending);
     return createElement(drawn as ComponentType<P>, props);
   }
-  return Object.assign(Page, { preload });
+  return Object.assign(Page, { preload, isLoaded: () => loaded !== null });
+}
+
+/**
+ * The load of the lazy page that `element` draws, when its module has not arrived yet; null
+ * when it draws at once.
+ */
+export function moduleStillLoading(element: ReactElement): Promise<unknown> | null {
+  const type = element.type as Partial<LazyPage<unknown>>;
+  if (typeof type.isLoaded !== 'function' || typeof type.preload !== 'function') return null;
+  return type.isLoaded() ? null : type.preload();
 }
 
 /** Something whose code may be fetched ahead; a component that is already loaded has no `preload`. */
@@ -65,14 +78,14 @@ export function preloadPages(...pages: readonly Preloadable[]): void {
 }
 
 /**
- * Once the calling page has drawn, fetches the chunks of the pages it may open next. Only the
- * production build does: elsewhere every module is compiled on request, and fetching them all
- * ahead would only slow the development server and the component tests.
+ * Once the calling page has drawn (and `ready` holds), fetches the chunks of the pages it may
+ * open next. Only the production build does: elsewhere every module is compiled on request, and
+ * fetching them all ahead would only slow the development server and the component tests.
  */
-export function usePreloadAfterDraw(pages: readonly Preloadable[]): void {
+export function usePreloadAfterDraw(pages: readonly Preloadable[], ready = true): void {
   useEffect(() => {
-    if (!import.meta.env.PROD) return;
+    if (!import.meta.env.PROD || !ready) return;
     const timer = setTimeout(() => preloadPages(...pages), 0);
     return () => clearTimeout(timer);
-  }, [pages]);
+  }, [pages, ready]);
 }

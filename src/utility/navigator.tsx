@@ -14,7 +14,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { CustomLoader } from './custom_loader';
 import { FailureBoundary } from './widgets/failure_boundary';
 import { DEFERRED_WIDGETS, DialogRoute } from './deferred_widgets';
-import { usePreloadAfterDraw } from './lazy_page';
+import { moduleStillLoading, usePreloadAfterDraw } from './lazy_page';
 
 /** Answers whether the page may be left by Back; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -61,6 +61,8 @@ class RouteStack implements NavigatorState {
   private routes: readonly Route[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
+  /** The last change still waiting for a page's module; later changes run after it. */
+  private waiting: Promise<void> | null = null;
 
   constructor(first: ReactElement) {
     this.routes = [this.route(first, null, () => undefined)];
@@ -86,14 +88,52 @@ class RouteStack implements NavigatorState {
     for (const listener of this.listeners) listener();
   }
 
+  /**
+   * Runs a change of the stack at once, or, while an earlier change waits for its page's module,
+   * after it: changes apply in the order they were asked for, so no tap is lost or reordered.
+   * A page whose module is still loading joins the stack once it has arrived, which spares it
+   * React's fallback and its reveal delay; a module that fails to arrive is fetched again by the
+   * page itself, whose failure then shows on its route.
+   */
+  private inOrder(change: () => void, module: Promise<unknown> | null = null): void {
+    if (!this.waiting && !module) {
+      change();
+      return;
+    }
+    const run = (this.waiting ?? Promise.resolve())
+      .then(() => module)
+      .catch(() => undefined)
+      .then(change);
+    this.waiting = run;
+    // A change that threw still lets the next ones run.
+    void run
+      .catch(() => undefined)
+      .then(() => {
+        if (this.waiting === run) this.waiting = null;
+      });
+  }
+
+  /**
+   * Puts a route on top, once its page can draw, above the routes that `keep` leaves of the
+   * stack as it is then (none, when `keep` answers null); the routes removed resolve with `result`.
+   */
   private add<T>(
     element: ReactElement,
     dialog: DialogOptions | null,
-    keep: (routes: readonly Route[]) => readonly Route[],
+    keep: (routes: readonly Route[]) => readonly Route[] | null,
+    result?: unknown,
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const route = this.route(element, dialog, resolve as (r: unknown) => void);
-      this.commit([...keep(this.routes), route]);
+      this.inOrder(() => {
+        const kept = keep(this.routes);
+        if (!kept) {
+          resolve(undefined);
+          return;
+        }
+        const left = this.routes.slice(kept.length);
+        this.commit([...kept, this.route(element, dialog, resolve as (r: unknown) => void)]);
+        for (const route of left) route.resolve(result);
+      }, moduleStillLoading(element));
     });
   }
 
@@ -102,29 +142,27 @@ class RouteStack implements NavigatorState {
   }
 
   pushReplacement<T>(page: ReactElement, result?: unknown): Promise<T | undefined> {
-    const leaving = this.routes.at(-1);
-    const promise = this.add<T>(page, null, (routes) => routes.slice(0, -1));
-    leaving?.resolve(result);
-    return promise;
+    return this.add(page, null, (routes) => routes.slice(0, -1), result);
   }
 
   pushAndRemoveUntil<T>(page: ReactElement): Promise<T | undefined> {
-    const leaving = this.routes;
-    const promise = this.add<T>(page, null, () => []);
-    for (const route of leaving) route.resolve(undefined);
-    return promise;
+    return this.add(page, null, () => []);
   }
 
   replaceFromRoute<T>(key: number, page: ReactElement): Promise<T | undefined> {
-    const index = this.routes.findIndex((route) => route.key === key);
-    if (index < 0) return Promise.resolve(undefined);
-    const leaving = this.routes.slice(index);
-    const promise = this.add<T>(page, null, (routes) => routes.slice(0, index));
-    for (const route of leaving) route.resolve(undefined);
-    return promise;
+    if (!this.routes.some((route) => route.key === key)) return Promise.resolve(undefined);
+    // The route may have left while the page's module loads: then nothing changes.
+    return this.add(page, null, (routes) => {
+      const index = routes.findIndex((route) => route.key === key);
+      return index < 0 ? null : routes.slice(0, index);
+    });
   }
 
   pop(result?: unknown): void {
+    this.inOrder(() => this.popNow(result));
+  }
+
+  private popNow(result?: unknown): void {
     if (!this.canPop()) return;
     const leaving = this.routes.at(-1);
     this.commit(this.routes.slice(0, -1));
@@ -133,7 +171,9 @@ class RouteStack implements NavigatorState {
 
   /** Pops one given route only if it is still on top (a dialog closing itself). */
   popRoute(key: number, result?: unknown): void {
-    if (this.routes.at(-1)?.key === key) this.pop(result);
+    this.inOrder(() => {
+      if (this.routes.at(-1)?.key === key) this.popNow(result);
+    });
   }
 
   canPop(): boolean {
@@ -141,6 +181,8 @@ class RouteStack implements NavigatorState {
   }
 
   async maybePop(): Promise<boolean> {
+    // Back answers for the page that a waiting change is about to show.
+    while (this.waiting) await this.waiting;
     const top = this.routes.at(-1);
     if (!top) return false;
     if (!top.dialog) {

@@ -1,5 +1,4 @@
 import { createTheme } from '@mui/material/styles';
-import { indigo } from '@mui/material/colors';
 
 const primaryColor = '#00BCD4';
 const hintColor = '#818181';
@@ -13,8 +12,8 @@ export const AppTheme = {
   lightTheme: createTheme({
     palette: {
       mode: 'light',
-      // The indigo swatch (#3F51B5) drives the components' own colours.
-      primary: { main: indigo[500], light: indigo[300], dark: indigo[700], contrastText: '#fff' },
+      // The indigo swatch (500, 300 and 700) drives the components' own colours.
+      primary: { main: '#3f51b5', light: '#7986cb', dark: '#303f9f', contrastText: '#fff' },
       text: { secondary: hintColor },
     },
     typography: { fontFamily: 'Roboto, "Noto Sans", "Segoe UI", Arial, sans-serif' },

@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
@@ -18,6 +15,8 @@ export const APP_BAR_HEIGHT = 65;
 /**
  * The dashboard's bar: the avatar that opens the side menu, the greeting, and support.
  * It reaches under the transparent status bar, which therefore shows white with dark icons.
+ * Plain boxes in the shape of the library's app bar, tool bar and icon button: this bar is part
+ * of a signed-in user's first screen, where their code would weigh.
  */
 export function DashboardAppBar({
   userModel,
@@ -27,12 +26,26 @@ export function DashboardAppBar({
   onOpenMenu: () => void;
 }) {
   return (
-    <AppBar
-      position="static"
-      elevation={1}
-      sx={{ bgcolor: '#fff', color: '#212121', pt: 'env(safe-area-inset-top)' }}
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        bgcolor: '#fff',
+        color: '#212121',
+        boxShadow: 1,
+        zIndex: 'appBar',
+        pt: 'env(safe-area-inset-top)',
+      }}
     >
-      <Toolbar sx={{ minHeight: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, gap: 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: APP_BAR_HEIGHT,
+          gap: 1.5,
+          px: { xs: 2, sm: 3 },
+        }}
+      >
         <ButtonBase
           aria-label="Open menu"
           onClick={onOpenMenu}
@@ -66,15 +79,15 @@ export function DashboardAppBar({
             Welcome to Kovarin
           </Typography>
         </Box>
-        <IconButton
-          edge="end"
+        <ButtonBase
+          centerRipple
           aria-label="Support"
           onClick={() => void navigatorKey.current?.push(<HelpSupportPage />)}
-          sx={{ color: AppTheme.primaryColor }}
+          sx={{ p: 1, mr: -1.5, borderRadius: '50%', color: AppTheme.primaryColor }}
         >
           <SupportAgentIcon />
-        </IconButton>
-      </Toolbar>
-    </AppBar>
+        </ButtonBase>
+      </Box>
+    </Box>
   );
 }

@@ -10,7 +10,7 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { DatePattern, formatServiceDate, parseServiceDate } from '../../utility/dates';
-import { Global } from '../../utility/global';
+import { daysBetween } from '../../utility/date_arithmetic';
 import { lazy, usePreloadAfterDraw } from '../../utility/lazy_page';
 import { navigatorKey } from '../../utility/navigator';
 import {
@@ -72,7 +72,7 @@ const DAYS_SHOWN_AFTER_END = 3;
  */
 export function daysSinceLastAction(lastAction: string, today: Date): number {
   const date = parseServiceDate(lastAction);
-  return date ? Global.daysBetween(date, today) : 0;
+  return date ? daysBetween(date, today) : 0;
 }
 
 /** Binds the status card to the dashboard's application summary. */
@@ -301,7 +301,8 @@ export function DashboardPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const lastLoad = useRef(0);
   const alive = useAlive();
-  usePreloadAfterDraw(AFTER_DRAW);
+  // Once the first reply is drawn: the fetches must not hold up the dashboard's own request.
+  usePreloadAfterDraw(AFTER_DRAW, state.drawnLoad > 0);
 
   const startLoad = (applicantId: number | null) => {
     const load = ++lastLoad.current;
@@ -339,9 +340,12 @@ export function DashboardPage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F7F9FA' }}>
       <DashboardAppBar userModel={state.session} onOpenMenu={() => setMenuOpen(true)} />
-      <Suspense fallback={null}>
-        <NavBar userModel={state.session} open={menuOpen} onClose={() => setMenuOpen(false)} />
-      </Suspense>
+      {/* The menu's code is fetched once the dashboard has drawn; until then it waits for a tap. */}
+      {(menuOpen || NavBar.isLoaded()) && (
+        <Suspense fallback={null}>
+          <NavBar userModel={state.session} open={menuOpen} onClose={() => setMenuOpen(false)} />
+        </Suspense>
+      )}
       <PullToRefresh onRefresh={refresh}>
         <Box component="h1" sx={hiddenHeading}>
           Dashboard
@@ -364,7 +368,11 @@ export function DashboardPage() {
           ) : (
             getOfferView(state)
           )}
-          <ServiceTiles />
+          {/*
+            Below the first ring the tiles wait out of sight; drawn afresh with the cards, they
+            appear in their place instead of sliding up into view.
+          */}
+          <ServiceTiles key={state.drawnLoad === 0 ? 'below the ring' : 'below the cards'} />
         </Box>
       </PullToRefresh>
     </Box>

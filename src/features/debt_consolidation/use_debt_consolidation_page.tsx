@@ -9,6 +9,7 @@ import { LoanHandler } from '../../services/loan_handler';
 import { navigatorKey } from '../../utility/navigator';
 import { useLatest } from '../../utility/page_lifetime';
 import { LoanPersonalFormPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { fillLoanModel } from '../product_family/loan_model_fill';
 import {
   useRouteDecision,
@@ -27,6 +28,9 @@ import {
   type DebtConsolidationAction,
   type DebtConsolidationState,
 } from './debt_consolidation_state';
+
+/** Fetched while the page is open, so that the application's first step opens at once. */
+const NEXT_STEPS = [LoanPersonalFormPage];
 
 export interface DebtConsolidationPageModel {
   state: DebtConsolidationState;
@@ -50,6 +54,7 @@ export function useDebtConsolidationPage(
   dashboardModel: ApplicantDashboardBaseModel,
   product: ProductList,
 ): DebtConsolidationPageModel {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [loanHandler] = useState(() => new LoanHandler());
   const [loanModel] = useState(() => new LoanModel());
   const [state, dispatch] = useReducer(debtConsolidationReducer, product, openingState);

@@ -15,6 +15,7 @@ import { BusyButton } from '../../utility/widgets/busy_button';
 import { OptionField } from '../../utility/widgets/option_field';
 import { FormHeading, StepHeading } from '../../utility/widgets/step_heading';
 import { LoanDocumentsFormPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import {
   accountTypeList,
   bindAccountDetails,
@@ -25,6 +26,9 @@ import {
   type AccountFormErrors,
   type AccountFormValues,
 } from './account_rules';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanDocumentsFormPage];
 
 export interface LoanAccountFormPageProps {
   loanModel: LoanModel;
@@ -56,6 +60,7 @@ type TextKey = 'accountNumber' | 'holderName' | 'ifsc';
 
 /** Step 3 of the application: the salary account; creates the application. */
 export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccountFormPageProps) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [loanHandler] = useState(() => new LoanHandler());
   const [values, setValues] = useState(() => bindAccountDetails(personalDataModel, loanModel));
   const [errors, setErrors] = useState<AccountFormErrors>({});

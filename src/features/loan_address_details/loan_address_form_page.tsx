@@ -16,6 +16,7 @@ import { BusyButton } from '../../utility/widgets/busy_button';
 import { OptionField } from '../../utility/widgets/option_field';
 import { FormHeading, StepHeading } from '../../utility/widgets/step_heading';
 import { LoanAccountFormPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import {
   bindAddressDetails,
   cityFromLookup,
@@ -26,6 +27,9 @@ import {
   type AddressFormValues,
   type PinTarget,
 } from './address_rules';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanAccountFormPage];
 
 export interface LoanAddressFormPageProps {
   loanModel: LoanModel;
@@ -41,6 +45,7 @@ const CITY_OF: Record<PinTarget, 'currentCity' | 'permanentCity'> = {
 
 /** Step 2 of the application: current and permanent address. */
 export function LoanAddressFormPage({ loanModel, personalDataModel }: LoanAddressFormPageProps) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [loanHandler] = useState(() => new LoanHandler());
   const [values, setValues] = useState(() => bindAddressDetails(personalDataModel.Applicant));
   const [sameAsCurrent, setSameAsCurrent] = useState(false);

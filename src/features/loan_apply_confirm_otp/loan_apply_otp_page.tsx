@@ -25,6 +25,7 @@ import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 import { LoanApplyConfirmedPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import {
   INVALID_RESPONSE_FORMAT,
   numberLine,
@@ -32,6 +33,9 @@ import {
   verifyAndConfirm,
   type SendReplyView,
 } from './apply_confirmation';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanApplyConfirmedPage];
 
 export interface LoanApplyOTPPageProps {
   loanModel: LoanModel;
@@ -78,6 +82,8 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
     },
     () => ({ userModel: new LoginResponseModel(), firstSend: sendReplyView('') }),
   );
+  // Once the step's own first load has ended, so that the fetch does not hold it up.
+  usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   const userModel = load.data.userModel;
   const applicantId = userModel.ApplicantId ?? 0;
 

@@ -32,6 +32,7 @@ import { whenCameraAllowed } from '../../utility/widgets/camera_access_dialog';
 import { StepHeading } from '../../utility/widgets/step_heading';
 import { AppTheme } from '../../values/app_theme';
 import { LoanTermsAcceptancePage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { ChoiceTile, FileCard, FormatNotes } from './document_sections';
 import {
   BANK_STATEMENT_KIND,
@@ -41,6 +42,9 @@ import {
   skipsBankStatement,
 } from './document_rules';
 import { chooseFileSource } from './file_choice_sheet';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanTermsAcceptancePage];
 
 export interface LoanDocumentsFormPageProps {
   loanModel: LoanModel;
@@ -79,6 +83,8 @@ export function LoanDocumentsFormPage({ loanModel }: LoanDocumentsFormPageProps)
     const loanDocuments = await getMyDocuments(fileHandler, userModel.ApplicantId ?? 0);
     return { userModel, loanDocuments };
   }, null);
+  // Once the step's own first load has ended, so that the fetch does not hold it up.
+  usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   // Uploads during the visit, added to the documents on file.
   const [uploaded, setUploaded] = useState<Documents[]>([]);
   const [kycFile, setKycFile] = useState(NO_FILE);

@@ -8,6 +8,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { OptionField } from '../../utility/widgets/option_field';
 import { LoanAddressFormPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { DatePickerField } from './date_picker_field';
 import {
   bindMasterListData,
@@ -17,6 +18,9 @@ import {
   type PersonalFormErrors,
   type PersonalFormValues,
 } from './personal_details_rules';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanAddressFormPage];
 
 /** How long "Continue" shows its busy mark; the next step opens at once. */
 export const BUSY_MARK_MS = 1000;
@@ -32,6 +36,7 @@ export function PersonalDetailsForm({
   loanModel: LoanModel;
   personalDataModel: PersonalDataModel;
 }) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [bound] = useState(() => bindMasterListData(personalDataModel.Applicant));
   const visibility = bound.visibility;
   const [values, setValues] = useState<PersonalFormValues>(bound.values);

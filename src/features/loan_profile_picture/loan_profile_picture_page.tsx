@@ -25,6 +25,10 @@ import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { showValidDPNote } from '../../utility/widgets/photo_tips_dialog';
 import { AppTheme } from '../../values/app_theme';
 import { LoanApplyOTPPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanApplyOTPPage];
 
 export interface LoanProfilePicturePageProps {
   loanModel: LoanModel;
@@ -79,6 +83,7 @@ function Avatar(props: { isLoading: boolean; photoUrl: string; initials: string 
 
 /** The applicant's photograph, taken with the camera, when none is on file. */
 export function LoanProfilePicturePage({ loanModel }: LoanProfilePicturePageProps) {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [fileHandler] = useState(() => new FileHandler());
   const { data: userModel } = usePageLoad(
     async () => (await readSession()) ?? new LoginResponseModel(),

@@ -18,8 +18,12 @@ import { BusyButton } from '../../utility/widgets/busy_button';
 import { SafeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
 import { AppTheme } from '../../values/app_theme';
 import { LoanApplyOTPPage, LoanProfilePicturePage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { builtInBureauConsent, builtInStandardTerms } from './standard_terms';
 import { acceptRoute, applyLenderConsent, type ConsentTexts, type Ticks } from './terms_rules';
+
+/** Fetched while this step is open, so that the next one opens at once. */
+const NEXT_STEPS = [LoanProfilePicturePage, LoanApplyOTPPage];
 
 export interface LoanTermsAcceptancePageProps {
   loanModel: LoanModel;
@@ -99,6 +103,8 @@ export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePagePr
       hasProfilePhoto: false,
     }),
   );
+  // Once the step's own first load has ended, so that the fetch does not hold it up.
+  usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   const [ticks, setTicks] = useState<Ticks>({
     deductionConsent: false,
     contactConsent: false,

@@ -12,6 +12,7 @@ import { AppLogo } from '../../values/app_logo';
 import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
 import { Curves, PageView, usePageController } from '../../utility/widgets/page_view';
+import { WarmUp } from '../../utility/widgets/warm_up';
 
 export const CARD_COUNT = AppText.productName.length;
 export const CAROUSEL_PERIOD_MS = 3000;
@@ -205,6 +206,8 @@ export function LoginTypePage() {
           onClick={() => void navigatorKey.current?.push(<LoginWithMobilePage />)}
         />
       </Box>
+      {/* Its first drawing is the heaviest of the two: done while the choice is read. */}
+      <WarmUp page={LoginWithEmailPage} />
     </Box>
   );
 }

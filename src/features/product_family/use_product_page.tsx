@@ -9,6 +9,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { useLatest } from '../../utility/page_lifetime';
 import { showAlertDialog } from '../../utility/widgets/alert_dialog';
 import { LoanPersonalFormPage } from '../../pages';
+import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { fillLoanModel } from './loan_model_fill';
 import type { ProductSettings } from './product_settings';
 import { openingState, productPageReducer, type ProductPageState } from './product_state';
@@ -18,6 +19,9 @@ import {
   type RunningApplication,
 } from './running_application';
 import { usePromoCode } from './use_promo_code';
+
+/** Fetched while the page is open, so that the application's first step opens at once. */
+const NEXT_STEPS = [LoanPersonalFormPage];
 
 export function buildQuoteRequest(
   user: LoginResponseModel,
@@ -54,6 +58,7 @@ export function useProductPage(
   product: ProductList,
   settings: ProductSettings,
 ): ProductPageModel {
+  usePreloadAfterDraw(NEXT_STEPS);
   const [loanHandler] = useState(() => new LoanHandler());
   const [loanModel] = useState(() => new LoanModel());
   const [state, dispatch] = useReducer(productPageReducer, null, () =>

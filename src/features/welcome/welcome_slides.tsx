@@ -1,19 +1,9 @@
-import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import CreditCardIcon from '@mui/icons-material/CreditCard';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
-import HouseIcon from '@mui/icons-material/House';
-import ListAltIcon from '@mui/icons-material/ListAlt';
-import LocalOfferIcon from '@mui/icons-material/LocalOffer';
-import PaymentsIcon from '@mui/icons-material/Payments';
-import PercentIcon from '@mui/icons-material/Percent';
-import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { SLIDE_ICONS, type SlideIconName } from './slide_icons';
 
 interface SlideRow {
-  icon: ComponentType<SvgIconProps>;
+  icon: SlideIconName;
   text: string;
 }
 
@@ -32,9 +22,9 @@ export const SLIDES = {
     iconTint: SUN_YELLOW,
     headline: 'improve your financial power with us',
     rows: [
-      { icon: PaymentsIcon, text: 'Get salary advance in just a click of a button' },
-      { icon: CreditCardIcon, text: 'Pay rent or bills with fast pay' },
-      { icon: HouseIcon, text: 'Use credit card to pay rent & win exclusive offers from banks' },
+      { icon: 'payments', text: 'Get salary advance in just a click of a button' },
+      { icon: 'creditCard', text: 'Pay rent or bills with fast pay' },
+      { icon: 'house', text: 'Use credit card to pay rent & win exclusive offers from banks' },
     ],
   },
   welcome2: {
@@ -42,9 +32,9 @@ export const SLIDES = {
     iconTint: SUN_YELLOW,
     headline: 'we are best, here is why',
     rows: [
-      { icon: ListAltIcon, text: '24/7 help available for all your queries' },
-      { icon: CalculateIcon, text: 'Competitive rate of interest' },
-      { icon: LocalOfferIcon, text: '100% acceptance rate' },
+      { icon: 'listAlt', text: '24/7 help available for all your queries' },
+      { icon: 'calculate', text: 'Competitive rate of interest' },
+      { icon: 'localOffer', text: '100% acceptance rate' },
     ],
   },
   welcome3: {
@@ -52,9 +42,9 @@ export const SLIDES = {
     iconTint: '#34495E',
     headline: 'personalised & exclusive offers',
     rows: [
-      { icon: SupportAgentIcon, text: 'Choose your own repayment schedule' },
-      { icon: PercentIcon, text: 'Calculate/Compare your advance EMI before applying' },
-      { icon: DoneAllIcon, text: 'Get latest offers and discount, just for you' },
+      { icon: 'supportAgent', text: 'Choose your own repayment schedule' },
+      { icon: 'percent', text: 'Calculate/Compare your advance EMI before applying' },
+      { icon: 'doneAll', text: 'Get latest offers and discount, just for you' },
     ],
   },
 } as const satisfies Record<string, Slide>;
@@ -81,9 +71,18 @@ function WelcomeSlide({ slide }: { slide: Slide }) {
       >
         {slide.headline}
       </Typography>
-      {slide.rows.map(({ icon: Icon, text }) => (
+      {slide.rows.map(({ icon, text }) => (
         <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 4 }}>
-          <Icon aria-hidden sx={{ fontSize: 48, flex: '0 0 48px', color: slide.iconTint }} />
+          <svg
+            aria-hidden
+            viewBox="0 0 24 24"
+            width={48}
+            height={48}
+            fill="currentColor"
+            style={{ flex: '0 0 48px', color: slide.iconTint }}
+          >
+            <path d={SLIDE_ICONS[icon]} />
+          </svg>
           <Typography sx={{ fontSize: 22, lineHeight: 1.3, color: '#fff' }}>{text}</Typography>
         </Box>
       ))}

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { TRY_AGAIN } from '../../services/service_request';
+import { TRY_AGAIN } from '../../services/failure_texts';
 
 interface FailureBoundaryProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
-import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
-import { Global } from '../global';
+import { getNameInitials } from '../masks';
 import { AppTheme } from '../../values/app_theme';
 import { NetworkImage } from './network_image';
 
@@ -11,12 +11,26 @@ import { NetworkImage } from './network_image';
  */
 export function UserAvatar({ user, size }: { user: LoginResponseModel; size: number }) {
   const link = user.ProfilePicture;
-  const circle = { width: size, height: size, bgcolor: AppTheme.primaryColor, color: '#fff' };
+  // A plain circle: the dashboard's bar draws it first, where the library's avatar would weigh.
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    lineHeight: 1,
+    userSelect: 'none',
+    bgcolor: AppTheme.primaryColor,
+    color: '#fff',
+  } as const;
   if (link === null || link === undefined) {
     return (
-      <Avatar sx={{ ...circle, fontSize: size * 0.4 }}>
-        {Global.getNameInitials(user.FirstName, user.LastName)}
-      </Avatar>
+      <Box sx={{ ...circle, fontSize: size * 0.4 }}>
+        {getNameInitials(user.FirstName, user.LastName)}
+      </Box>
     );
   }
   return (
@@ -26,9 +40,9 @@ export function UserAvatar({ user, size }: { user: LoginResponseModel; size: num
       size={size}
       round
       fallback={
-        <Avatar sx={{ ...circle, bgcolor: '#BDBDBD' }} role="img" aria-label="No photograph">
+        <Box sx={{ ...circle, bgcolor: '#BDBDBD' }} role="img" aria-label="No photograph">
           <PersonIcon sx={{ fontSize: size * 0.6 }} />
-        </Avatar>
+        </Box>
       }
     />
   );
