@@ -39,14 +39,18 @@ function splitStore(secure: PreferencesStore, plain: PreferencesStore): Preferen
   };
 }
 
-// Only Android keeps entries in it: a browser never loads the plugin.
+// Only Android keeps entries in it: a browser never loads the plugin. The plugin is handed over
+// inside a box: a promise resolved with a native plugin's proxy calls its `then`, which the
+// proxy sends to the device as a method it does not have, and the start-up never ends.
 const secureStorage = () =>
-  import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+  import('@aparajita/capacitor-secure-storage').then((module) => ({
+    plugin: module.SecureStorage,
+  }));
 
 const secureStore: PreferencesStore = {
-  get: async (key) => (await secureStorage()).getItem(key),
-  set: async (key, value) => (await secureStorage()).setItem(key, value),
-  clear: async () => (await secureStorage()).clear(),
+  get: async (key) => (await secureStorage()).plugin.getItem(key),
+  set: async (key, value) => (await secureStorage()).plugin.setItem(key, value),
+  clear: async () => (await secureStorage()).plugin.clear(),
 };
 
 /** An in-memory store for tests. */
