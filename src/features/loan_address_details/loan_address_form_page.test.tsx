@@ -6,7 +6,7 @@ import { SelectListItem } from '../../models/loan/select_list_item';
 import { preferences } from '../../platform/preferences';
 
 import { fakeFetch, json, type SentRequest } from '../../test/fake_fetch.test_support';
-import { heldFetch } from '../product_family/product_kit.test_support';
+import { heldFetch } from '../../test/held_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanAddressFormPage } from './loan_address_form_page';
 import { StoreKey } from '../../platform/store_keys';
