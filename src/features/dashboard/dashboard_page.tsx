@@ -1,246 +1,32 @@
-import { Suspense, useReducer, useRef, useState, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
-import { ApplicationStatus } from '../../models/loan/application_status';
-import type { ApprovedOffer } from '../../models/loan/approved_offer';
-import { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import { formatReal } from '../../models/json';
-import { LoginResponseModel } from '../../models/login/login_response_model';
-import { readSession } from '../../services/session_store';
-import { UserHandler } from '../../services/user_handler';
-import { DatePattern, formatServiceDate, parseServiceDate } from '../../utility/dates';
-import { daysBetween } from '../../utility/date_arithmetic';
-import { lazy, usePreloadAfterDraw } from '../../utility/lazy_page';
-import { navigatorKey } from '../../utility/navigator';
-import {
-  LoanApprovedOfferPage,
-  LoanProcessPendingPage,
-  LoanProcessStatusPage,
-  MyUpcomingDeductionPage,
-} from '../../pages';
+import { getTotalDeduction } from './dashboard_binding';
 import { DashboardAppBar } from './dashboard_app_bar';
-import { PAGES_FROM_DASHBOARD } from './pages_from_dashboard';
-
-// The side menu (and its drawer) is fetched once the dashboard has drawn, not before it.
-export const NavBar = lazy(() => import('../../menu/nav_bar').then((m) => ({ default: m.NavBar })));
-const AFTER_DRAW = [NavBar, ...PAGES_FROM_DASHBOARD];
 import { ActionCard, DeductionBar, NoOffersCard, SectionHeading } from './dashboard_cards';
 import { OfferListView } from './offer_list_view';
 import { PullToRefresh } from './pull_to_refresh';
 import { ServiceTiles } from './service_tiles';
-import { useAlive, useOnOpen } from '../../utility/page_lifetime';
+import { NavBar, useDashboardPage, type DashboardPageModel } from './use_dashboard_page';
 
-/**
- * What the cards show. Binding only ever sets these: a flag once true stays true (but for the
- * status card of an application that ended more than 3 days ago), and a reply that has nothing
- * to say about a text leaves the earlier one.
- */
-export interface DashboardView {
-  /** The application summary last bound; the status card's button reads it when tapped. */
-  summary: ShortLoanDetails;
-  isStatusShown: boolean;
-  isOfferShown: boolean;
-  isDeductionShown: boolean;
-  statusTitle: string;
-  statusSubtitle: string;
-  statusButtonText: string;
-  offerTitle: string;
-  offerSubtitle: string;
-}
-
-export function initialView(): DashboardView {
-  return {
-    summary: new ShortLoanDetails(),
-    isStatusShown: false,
-    isOfferShown: false,
-    isDeductionShown: false,
-    statusTitle: '',
-    statusSubtitle: '',
-    statusButtonText: 'Check Status',
-    offerTitle: '',
-    offerSubtitle: '',
-  };
-}
-
-/** Rejected and paid-out applications leave the dashboard this many days after their last action. */
-const DAYS_SHOWN_AFTER_END = 3;
-
-/**
- * Whole days from the last action to today. A missing or unreadable date counts as today, so
- * an ended application stays on the card rather than vanishing on a date the app cannot read.
- */
-export function daysSinceLastAction(lastAction: string, today: Date): number {
-  const date = parseServiceDate(lastAction);
-  return date ? daysBetween(date, today) : 0;
-}
-
-/** Binds the status card to the dashboard's application summary. */
-export function bindProcessStatus(
-  view: DashboardView,
-  summary: ShortLoanDetails,
-  today: Date,
-): DashboardView {
-  const bound = { ...view, summary };
-  if (summary.ApplicationId <= 0) return bound;
-  const type = summary.ApplicationType;
-  const shown = { ...bound, isStatusShown: true, statusTitle: `${type} in progress` };
-  const subtitle = (ending: string) => `Application Id - ${summary.ApplicationId}${ending}`;
-  // Counted for every status, before the status is looked at.
-  const ended = daysSinceLastAction(summary.LastAction, today) > DAYS_SHOWN_AFTER_END;
-  const hidden = { ...shown, isStatusShown: false };
-
-  switch (summary.StatusId) {
-    case ApplicationStatus.Submitted:
-      return { ...shown, statusSubtitle: subtitle(' submitted for HR Approval') };
-    case ApplicationStatus.LenderApproved:
-      return summary.IsProcessDone
-        ? { ...shown, statusSubtitle: subtitle(' is being prepared to disburse') }
-        : {
-            ...shown,
-            statusSubtitle: subtitle(' is waiting for e-sign & references'),
-            statusButtonText: 'Complete Process',
-          };
-    case ApplicationStatus.LenderRejected:
-      if (ended) return hidden;
-      return {
-        ...shown,
-        statusTitle: `${type} is declined`,
-        statusSubtitle: subtitle(' Rejected by Lender'),
-      };
-    case ApplicationStatus.HrApproved:
-      return { ...shown, statusSubtitle: subtitle(' Approved by HR') };
-    case ApplicationStatus.HrRejected:
-      if (ended) return hidden;
-      return {
-        ...shown,
-        statusTitle: `${type} is declined`,
-        statusSubtitle: subtitle(' Rejected by HR'),
-      };
-    case ApplicationStatus.Disbursed:
-      if (ended) return hidden;
-      return {
-        ...shown,
-        statusTitle: 'Money transferred into your account',
-        statusSubtitle: subtitle(' is completed'),
-        statusButtonText: 'View More',
-      };
-    default:
-      return shown;
-  }
-}
-
-/** A service date in the pattern, or "N/A". */
-export function getDate(text: string, pattern: string): string {
-  return formatServiceDate(text, pattern);
-}
-
-/** Binds the offer card to an approved offer waiting for acceptance. */
-export function bindApprovedOffer(view: DashboardView, offer: ApprovedOffer): DashboardView {
-  if (offer.ApplicationId <= 0) return view;
-  return {
-    ...view,
-    isOfferShown: true,
-    offerTitle: `Offer received for Application Id - ${offer.ApplicationId}`,
-    // "hh" without "a": the 12-hour clock with no morning or afternoon mark.
-    offerSubtitle: `Offer sent by lender at ${getDate(offer.CreatedOn, DatePattern.offerCard)}`,
-  };
-}
-
-/** The deduction bar's amount. */
-export function getTotalDeduction(record: ApplicantDashboardBaseModel): string {
-  const amount = record.ActiveDeductionBase.ActiveLoanDeductionAmount;
-  return amount > 0 ? `INR. ${formatReal(amount)}` : 'INR. 0.0';
-}
-
-/** Approved with steps still open: the pending steps; anything else: the status history. */
-export function statusCardTarget(summary: ShortLoanDetails): 'pending' | 'status' {
-  return summary.StatusId === ApplicationStatus.LenderApproved && summary.IsProcessDone !== true
-    ? 'pending'
-    : 'status';
-}
-
-/** A reply as it lands: the record it carries, the photograph link and the deduction flag. */
-export function applyReply(
-  state: DashboardState,
-  record: ApplicantDashboardBaseModel | null,
-  today: Date,
-): DashboardState {
-  if (!record) return { ...state, view: bindRecord(state.view, state.dashboard, today) };
-  // The page's own copy of the session takes the reply's photograph; nothing is stored.
-  const session = Object.assign(new LoginResponseModel(), state.session, {
-    ProfilePicture: record.ProfilePicture,
-  });
-  const withDeduction = {
-    ...state.view,
-    isDeductionShown:
-      state.view.isDeductionShown || record.ActiveDeductionBase.ActiveLoanDeductionAmount > 0,
-  };
-  return { ...state, session, dashboard: record, view: bindRecord(withDeduction, record, today) };
-}
-
-function bindRecord(view: DashboardView, record: ApplicantDashboardBaseModel, today: Date) {
-  return bindApprovedOffer(
-    bindProcessStatus(view, record.ShortLoanDetails, today),
-    record.ApprovedOffer,
-  );
-}
-
-export interface DashboardState {
-  session: LoginResponseModel;
-  dashboard: ApplicantDashboardBaseModel;
-  /** The load whose reply is awaited; null when none is. Only its reply counts. */
-  pendingLoad: number | null;
-  /** The load whose reply is drawn. */
-  drawnLoad: number;
-  view: DashboardView;
-}
-
-type DashboardAction =
-  | { type: 'sessionRead'; session: LoginResponseModel }
-  | { type: 'loadStarted'; load: number }
-  | { type: 'loadEnded'; load: number; record: ApplicantDashboardBaseModel | null; today: Date };
-
-function initialState(): DashboardState {
-  return {
-    session: new LoginResponseModel(),
-    dashboard: new ApplicantDashboardBaseModel(),
-    // The opening counts as a load: the ring shows until the session's first reply.
-    pendingLoad: 0,
-    drawnLoad: 0,
-    view: initialView(),
-  };
-}
-
-function reduce(state: DashboardState, action: DashboardAction): DashboardState {
-  switch (action.type) {
-    case 'sessionRead':
-      return { ...state, session: action.session };
-    case 'loadStarted':
-      return { ...state, pendingLoad: action.load };
-    case 'loadEnded':
-      if (action.load !== state.pendingLoad) return state;
-      return {
-        ...applyReply(state, action.record, action.today),
-        pendingLoad: null,
-        drawnLoad: action.load,
-      };
-  }
-}
-
-function openStatusTarget(summary: ShortLoanDetails): void {
-  const page =
-    statusCardTarget(summary) === 'pending' ? (
-      <LoanProcessPendingPage loanDetails={summary} />
-    ) : (
-      <LoanProcessStatusPage applicationType="" applicationId={summary.ApplicationId} />
-    );
-  void navigatorKey.current?.push(page);
-}
+// The page's rules, by the names the page's tests and readers know them.
+export {
+  applyReply,
+  bindApprovedOffer,
+  bindProcessStatus,
+  daysSinceLastAction,
+  getDate,
+  getTotalDeduction,
+  initialView,
+  statusCardTarget,
+  type DashboardState,
+  type DashboardView,
+} from './dashboard_binding';
+export { NavBar } from './use_dashboard_page';
 
 /** The loaded content: the cards, the offers and the deduction bar. */
-export function getOfferView(state: DashboardState): ReactElement {
-  const { view, dashboard } = state;
+export function getOfferView(page: DashboardPageModel): ReactElement {
+  const { view, dashboard, drawnLoad } = page.state;
   const hasProducts = dashboard.ProductBaseModel.product_list.length > 0;
   return (
     <>
@@ -250,7 +36,7 @@ export function getOfferView(state: DashboardState): ReactElement {
           title={view.statusTitle}
           subtitle={view.statusSubtitle}
           buttonText={view.statusButtonText}
-          onPress={() => openStatusTarget(view.summary)}
+          onPress={page.openStatus}
         />
       )}
       {view.isOfferShown && (
@@ -259,25 +45,14 @@ export function getOfferView(state: DashboardState): ReactElement {
           title={view.offerTitle}
           subtitle={view.offerSubtitle}
           buttonText="View & Accept Offer"
-          onPress={() =>
-            void navigatorKey.current?.push(
-              <LoanApprovedOfferPage approvedOffer={dashboard.ApprovedOffer} />,
-            )
-          }
+          onPress={page.openOffer}
         />
       )}
       {hasProducts ? <SectionHeading text="Kovarin offers you" /> : <NoOffersCard />}
       {/* Keyed by the load, so that each reply gets a fresh list. */}
-      <OfferListView key={state.drawnLoad} dashboardModel={dashboard} />
+      <OfferListView key={drawnLoad} dashboardModel={dashboard} />
       {view.isDeductionShown && (
-        <DeductionBar
-          amountText={getTotalDeduction(dashboard)}
-          onPress={() =>
-            void navigatorKey.current?.push(
-              <MyUpcomingDeductionPage deductions={dashboard.ActiveDeductionBase} />,
-            )
-          }
-        />
+        <DeductionBar amountText={getTotalDeduction(dashboard)} onPress={page.openDeductions} />
       )}
     </>
   );
@@ -296,57 +71,18 @@ const hiddenHeading = {
 
 /** The signed-in user's hub. */
 export function DashboardPage() {
-  const [handler] = useState(() => new UserHandler());
-  const [state, dispatch] = useReducer(reduce, undefined, initialState);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const lastLoad = useRef(0);
-  const alive = useAlive();
-  // Once the first reply is drawn: the fetches must not hold up the dashboard's own request.
-  usePreloadAfterDraw(AFTER_DRAW, state.drawnLoad > 0);
-
-  const startLoad = (applicantId: number | null) => {
-    const load = ++lastLoad.current;
-    dispatch({ type: 'loadStarted', load });
-    // No applicant to ask for: the empty dashboard, without a request.
-    const reply =
-      applicantId === null
-        ? Promise.resolve(new ApplicantDashboardBaseModel())
-        : handler.getDashboardInfo(applicantId);
-    reply
-      .catch(() => null)
-      .then((record) => {
-        if (alive()) dispatch({ type: 'loadEnded', load, record, today: new Date() });
-      });
-  };
-
-  useOnOpen(() => {
-    readSession()
-      .catch(() => null)
-      .then((stored) => {
-        if (!alive()) return;
-        const session = stored ?? new LoginResponseModel();
-        dispatch({ type: 'sessionRead', session });
-        startLoad(session.ApplicantId ?? null);
-      });
-  });
-
-  const refresh = () => {
-    // Before the session is read there is nothing to refresh; the first load is on its way.
-    if (lastLoad.current === 0) return;
-    startLoad(state.session.ApplicantId ?? null);
-  };
-
-  const loading = state.pendingLoad !== null;
+  const page = useDashboardPage();
+  const { state, loading, menuOpen } = page;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F7F9FA' }}>
-      <DashboardAppBar userModel={state.session} onOpenMenu={() => setMenuOpen(true)} />
+      <DashboardAppBar userModel={state.session} onOpenMenu={page.openMenu} />
       {/* The menu's code is fetched once the dashboard has drawn; until then it waits for a tap. */}
       {(menuOpen || NavBar.isLoaded()) && (
         <Suspense fallback={null}>
-          <NavBar userModel={state.session} open={menuOpen} onClose={() => setMenuOpen(false)} />
+          <NavBar userModel={state.session} open={menuOpen} onClose={page.closeMenu} />
         </Suspense>
       )}
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={page.refresh}>
         <Box component="h1" sx={hiddenHeading}>
           Dashboard
         </Box>
@@ -366,7 +102,7 @@ export function DashboardPage() {
               <CircularProgress size={28} aria-label="Loading" />
             </Box>
           ) : (
-            getOfferView(state)
+            getOfferView(page)
           )}
           {/*
             Below the first ring the tiles wait out of sight; drawn afresh with the cards, they
