@@ -1,0 +1,168 @@
+import { useRef, useState, type FormEvent } from 'react';
+import type { LoanModel } from '../../models/loan/loan_model';
+import { LoginResponseModel } from '../../models/login/login_response_model';
+import { LoanHandler } from '../../services/loan_handler';
+import { TRY_AGAIN } from '../../services/service_request';
+import { readSession } from '../../services/session_store';
+import { UserHandler } from '../../services/user_handler';
+import { validateRequiredMobile } from '../../utility/field_rules';
+import { Global } from '../../utility/global';
+import { navigatorKey, useBackGuard } from '../../utility/navigator';
+import { useAlive, useLatest, usePageLoad } from '../../utility/page_lifetime';
+import { showSnackBar } from '../../utility/show_snack_bar';
+import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
+import { confirmExit } from '../../utility/widgets/exit_confirmation';
+import { LoanApplyConfirmedPage } from '../../pages';
+import { sendReplyView, verifyAndConfirm, type SendReplyView } from './apply_confirmation';
+
+/** A new code to the number; the reply text, or an empty text when the send failed. */
+export function sendApplyOtp(userHandler: UserHandler, mobileNumber: string): Promise<string> {
+  return userHandler.sendApplyOTP(mobileNumber, Global.getRandomNumber());
+}
+
+interface Opening {
+  userModel: LoginResponseModel;
+  /** The reply of the code sent on opening; none is sent while no number is known. */
+  firstSend: SendReplyView;
+}
+
+export type Panel = 'code' | 'number';
+
+/** What the confirmation page shows and what its taps do. */
+export interface LoanApplyOtpPageModel {
+  /** True while the opening's send or a resend is running. */
+  sending: boolean;
+  sendView: SendReplyView;
+  shownPanel: Panel;
+  /** The number the code goes to. */
+  mobile: string;
+  /** The red line under the code field, if any. */
+  redLine: string | null;
+  code: string;
+  setCode(code: string): void;
+  codeError: string | undefined;
+  newNumber: string;
+  setNewNumber(value: string): void;
+  numberError: string | undefined;
+  isLoading: boolean;
+  verify(event: FormEvent): Promise<void>;
+  updateMobile(event: FormEvent): void;
+  resend(): void;
+  showPanel(panel: Panel): void;
+}
+
+/** The confirmation's sends, its check of the code and the change of number. */
+export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel {
+  const [handlers] = useState(() => ({ user: new UserHandler(), loan: new LoanHandler() }));
+  const load = usePageLoad<Opening>(
+    async () => {
+      const userModel = (await readSession()) ?? new LoginResponseModel();
+      const mobile = userModel.Mobile ?? '';
+      const firstSend =
+        mobile === ''
+          ? sendReplyView('')
+          : sendReplyView(await sendApplyOtp(handlers.user, mobile));
+      return { userModel, firstSend };
+    },
+    () => ({ userModel: new LoginResponseModel(), firstSend: sendReplyView('') }),
+  );
+  const userModel = load.data.userModel;
+  const applicantId = userModel.ApplicantId ?? 0;
+
+  // Each is null until the page changes it; until then the opening decides.
+  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
+  const [panel, setPanel] = useState<Panel | null>(null);
+  const [resend, setResend] = useState<{ running: boolean; view: SendReplyView } | null>(null);
+  const [replyMessage, setReplyMessage] = useState<string | null>(null);
+
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string | undefined>();
+  const [newNumber, setNewNumber] = useState('');
+  const [numberError, setNumberError] = useState<string | undefined>();
+  const [isMobileChanged, setIsMobileChanged] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const working = useRef(false);
+  const latestSend = useLatest();
+  const alive = useAlive();
+
+  useBackGuard(confirmExit);
+
+  const mobile = mobileNumber ?? userModel.Mobile ?? '';
+  const shownPanel: Panel = panel ?? (mobile === '' ? 'number' : 'code');
+  const sendView = resend?.view ?? load.data.firstSend;
+  const redLine =
+    replyMessage ?? (load.data.firstSend.kind === 'message' ? load.data.firstSend.text : null);
+
+  async function sendTo(to: string) {
+    const current = latestSend.begin();
+    setResend((previous) => ({ running: true, view: previous?.view ?? sendReplyView('') }));
+    const view = sendReplyView(await sendApplyOtp(handlers.user, to));
+    if (!current()) return;
+    setResend({ running: false, view });
+    if (view.kind === 'message') setReplyMessage(view.text);
+  }
+
+  async function verify(event: FormEvent) {
+    event.preventDefault();
+    if (working.current) return;
+    const error = validateOtpField(code);
+    setCodeError(error);
+    if (error !== undefined) return;
+    if (applicantId < 1) {
+      void Global.showAlertDialog(TRY_AGAIN);
+      return;
+    }
+    working.current = true;
+    setIsLoading(true);
+    const outcome = await verifyAndConfirm(
+      handlers,
+      { applicantId, applicationId: loanModel.ApplicationId },
+      code,
+      isMobileChanged ? mobile : null,
+    );
+    working.current = false;
+    if (!alive()) return;
+    setIsLoading(false);
+    if (outcome.kind === 'confirmed') {
+      void navigatorKey.current?.pushReplacement(<LoanApplyConfirmedPage loanModel={loanModel} />);
+      return;
+    }
+    if (outcome.underField === true) setReplyMessage(outcome.text);
+    void Global.showAlertDialog(outcome.text);
+  }
+
+  function updateMobile(event: FormEvent) {
+    event.preventDefault();
+    const error = validateRequiredMobile(newNumber);
+    setNumberError(error);
+    if (error !== undefined) return;
+    if (applicantId < 1) {
+      showSnackBar();
+      return;
+    }
+    // The service learns the new number only once the code sent to it is verified.
+    setMobileNumber(newNumber);
+    setPanel('code');
+    setIsMobileChanged(true);
+    void sendTo(newNumber);
+  }
+
+  return {
+    sending: load.loading || resend?.running === true,
+    sendView,
+    shownPanel,
+    mobile,
+    redLine,
+    code,
+    setCode,
+    codeError,
+    newNumber,
+    setNewNumber,
+    numberError,
+    isLoading,
+    verify,
+    updateMobile,
+    resend: () => void sendTo(mobile),
+    showPanel: setPanel,
+  };
+}
