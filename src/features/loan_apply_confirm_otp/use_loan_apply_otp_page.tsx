@@ -5,11 +5,10 @@ import { LoanHandler } from '../../services/loan_handler';
 import { TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
-import { validateRequiredMobile } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
 import { useAlive, useLatest, usePageLoad } from '../../utility/page_lifetime';
-import { showSnackBar } from '../../utility/show_snack_bar';
+import { useNewNumberStep } from '../../utility/sign_in/new_number_step';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { LoanApplyConfirmedPage } from '../../pages';
@@ -70,16 +69,12 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   const applicantId = userModel.ApplicantId ?? 0;
 
   // Each is null until the page changes it; until then the opening decides.
-  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
   const [panel, setPanel] = useState<Panel | null>(null);
   const [resend, setResend] = useState<{ running: boolean; view: SendReplyView } | null>(null);
   const [replyMessage, setReplyMessage] = useState<string | null>(null);
 
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | undefined>();
-  const [newNumber, setNewNumber] = useState('');
-  const [numberError, setNumberError] = useState<string | undefined>();
-  const [isMobileChanged, setIsMobileChanged] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const working = useRef(false);
   const latestSend = useLatest();
@@ -87,7 +82,11 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
 
   useBackGuard(confirmExit);
 
-  const mobile = mobileNumber ?? userModel.Mobile ?? '';
+  const numberStep = useNewNumberStep(applicantId, {
+    showCode: () => setPanel('code'),
+    send: (to) => void sendTo(to),
+  });
+  const mobile = numberStep.changedTo ?? userModel.Mobile ?? '';
   const shownPanel: Panel = panel ?? (mobile === '' ? 'number' : 'code');
   const sendView = resend?.view ?? load.data.firstSend;
   const redLine =
@@ -118,7 +117,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
       handlers,
       { applicantId, applicationId: loanModel.ApplicationId },
       code,
-      isMobileChanged ? mobile : null,
+      numberStep.changedTo !== null ? mobile : null,
     );
     working.current = false;
     if (!alive()) return;
@@ -133,18 +132,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
 
   function updateMobile(event: FormEvent) {
     event.preventDefault();
-    const error = validateRequiredMobile(newNumber);
-    setNumberError(error);
-    if (error !== undefined) return;
-    if (applicantId < 1) {
-      showSnackBar();
-      return;
-    }
-    // The service learns the new number only once the code sent to it is verified.
-    setMobileNumber(newNumber);
-    setPanel('code');
-    setIsMobileChanged(true);
-    void sendTo(newNumber);
+    numberStep.submit();
   }
 
   return {
@@ -156,9 +144,9 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     code,
     setCode,
     codeError,
-    newNumber,
-    setNewNumber,
-    numberError,
+    newNumber: numberStep.newNumber,
+    setNewNumber: numberStep.setNewNumber,
+    numberError: numberStep.numberError,
     isLoading,
     verify,
     updateMobile,

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { TRY_AGAIN } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
-import { validateRequiredMobile } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
 import { useAlive, useLatest, useOnOpen } from '../../utility/page_lifetime';
-import { showSnackBar } from '../../utility/show_snack_bar';
+import { useNewNumberStep } from '../../utility/sign_in/new_number_step';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { DashboardPage } from '../../pages';
@@ -47,13 +46,8 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
 
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | undefined>();
-  const [newNumber, setNewNumber] = useState('');
-  const [numberError, setNumberError] = useState<string | undefined>();
-  const [mobile, setMobile] = useState(opening.mobile);
-  const [numberLabel, setNumberLabel] = useState(opening.numberLabel);
   const [codeShown, setCodeShown] = useState(opening.codeShown);
   const [numberShown, setNumberShown] = useState(opening.numberShown);
-  const [numberChanged, setNumberChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [sending, setSending] = useState(opening.sendsOnOpening);
@@ -63,6 +57,17 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
   const sends = useLatest();
 
   useBackGuard(confirmExit);
+
+  const numberStep = useNewNumberStep(applicantId, {
+    showCode: () => {
+      setCodeShown(true);
+      setNumberShown(false);
+    },
+    send: (to) => sendOtp(to),
+  });
+  const mobile = numberStep.changedTo ?? opening.mobile;
+  const numberLabel =
+    numberStep.changedTo === null ? opening.numberLabel : numberLabelFor(numberStep.changedTo);
 
   async function awaitSend(current: () => boolean, to: string) {
     const reply = await handler.sendOtp(to, Global.getRandomNumber());
@@ -95,29 +100,12 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
       handler,
       applicantId,
       code,
-      numberChanged ? mobile : null,
+      numberStep.changedTo !== null ? mobile : null,
     );
     if (!alive()) return;
     setBusy(false);
     if (outcome.kind === 'alert') void Global.showAlertDialog(outcome.text);
     else void navigatorKey.current?.pushReplacement(<DashboardPage />);
-  }
-
-  function updateMobile() {
-    const error = validateRequiredMobile(newNumber);
-    setNumberError(error);
-    if (error !== undefined) return;
-    if (applicantId < 1) {
-      showSnackBar();
-      return;
-    }
-    // The service learns the new number only once the code sent to it is verified.
-    setMobile(newNumber);
-    setCodeShown(true);
-    setNumberShown(false);
-    setNumberChanged(true);
-    setNumberLabel(numberLabelFor(newNumber));
-    sendOtp(newNumber);
   }
 
   return {
@@ -129,12 +117,12 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
     code,
     setCode,
     codeError,
-    newNumber,
-    setNewNumber,
-    numberError,
+    newNumber: numberStep.newNumber,
+    setNewNumber: numberStep.setNewNumber,
+    numberError: numberStep.numberError,
     busy,
     verify,
-    updateMobile,
+    updateMobile: numberStep.submit,
     resend: () => sendOtp(mobile),
     showNumberForm: () => {
       setNumberShown(true);
