@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { LoanModel } from '../../models/loan/loan_model';
+import type { PersonalDataModel } from '../../models/loan/personal_data_model';
+import { navigatorKey } from '../../utility/navigator';
+import { LoanAddressFormPage } from '../../pages';
+import {
+  bindMasterListData,
+  validatePersonalForm,
+  writePersonalDetails,
+  type PersonalFormErrors,
+  type PersonalFormValues,
+  type PersonalFormVisibility,
+} from './personal_details_rules';
+
+/** How long "Continue" shows its busy mark; the next step opens at once. */
+export const BUSY_MARK_MS = 1000;
+
+/** What step 1's form shows and what its fields and button do. */
+export interface PersonalDetailsFormModel {
+  visibility: PersonalFormVisibility;
+  values: PersonalFormValues;
+  errors: PersonalFormErrors;
+  isLoading: boolean;
+  change(next: Partial<PersonalFormValues>): void;
+  submit(event: FormEvent): void;
+}
+
+/** Step 1's form, prefilled once from the form data, and the way on to the address. */
+export function usePersonalDetailsForm(
+  loanModel: LoanModel,
+  personalDataModel: PersonalDataModel,
+): PersonalDetailsFormModel {
+  const [bound] = useState(() => bindMasterListData(personalDataModel.Applicant));
+  const visibility = bound.visibility;
+  const [values, setValues] = useState<PersonalFormValues>(bound.values);
+  const [errors, setErrors] = useState<PersonalFormErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!isLoading) return;
+    const timer = setTimeout(() => {
+      busy.current = false;
+      setIsLoading(false);
+    }, BUSY_MARK_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
+
+  const change = (next: Partial<PersonalFormValues>) =>
+    setValues((current) => ({ ...current, ...next }));
+
+  const getPersonalDetailsForm = (event: FormEvent) => {
+    event.preventDefault();
+    // A second press while the mark shows would open the next step twice.
+    if (busy.current) return;
+    const found = validatePersonalForm(values, visibility, new Date());
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    busy.current = true;
+    setIsLoading(true);
+    writePersonalDetails(loanModel.Applicant, values);
+    void navigatorKey.current?.push(
+      <LoanAddressFormPage loanModel={loanModel} personalDataModel={personalDataModel} />,
+    );
+  };
+
+  return { visibility, values, errors, isLoading, change, submit: getPersonalDetailsForm };
+}
