@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
@@ -7,7 +7,7 @@ import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
-import { useAlive, useLatest, usePageLoad } from '../../utility/page_lifetime';
+import { useLatest, useOneAtATime, usePageLoad } from '../../utility/page_lifetime';
 import { useNewNumberStep } from '../../utility/sign_in/new_number_step';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
@@ -76,9 +76,8 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | undefined>();
   const [isLoading, setIsLoading] = useState(false);
-  const working = useRef(false);
+  const working = useOneAtATime();
   const latestSend = useLatest();
-  const alive = useAlive();
 
   useBackGuard(confirmExit);
 
@@ -103,7 +102,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
 
   async function verify(event: FormEvent) {
     event.preventDefault();
-    if (working.current) return;
+    if (working.running()) return;
     const error = validateOtpField(code);
     setCodeError(error);
     if (error !== undefined) return;
@@ -111,16 +110,16 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
       void Global.showAlertDialog(TRY_AGAIN);
       return;
     }
-    working.current = true;
-    setIsLoading(true);
-    const outcome = await verifyAndConfirm(
-      handlers,
-      { applicantId, applicationId: loanModel.ApplicationId },
-      code,
-      numberStep.changedTo !== null ? mobile : null,
-    );
-    working.current = false;
-    if (!alive()) return;
+    const outcome = await working.run(() => {
+      setIsLoading(true);
+      return verifyAndConfirm(
+        handlers,
+        { applicantId, applicationId: loanModel.ApplicationId },
+        code,
+        numberStep.changedTo !== null ? mobile : null,
+      );
+    });
+    if (outcome === undefined) return;
     setIsLoading(false);
     if (outcome.kind === 'confirmed') {
       void navigatorKey.current?.pushReplacement(<LoanApplyConfirmedPage loanModel={loanModel} />);

@@ -17,7 +17,7 @@ import {
 import { documentRequest, uploadDocument } from '../../utility/document_upload';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
-import { useAlive, usePageLoad, type PageLoad } from '../../utility/page_lifetime';
+import { useAlive, useOneAtATime, usePageLoad, type PageLoad } from '../../utility/page_lifetime';
 import { whenCameraAllowed } from '../../utility/widgets/camera_access_dialog';
 import { LoanTermsAcceptancePage } from '../../pages';
 import {
@@ -162,9 +162,8 @@ export function useLoanDocumentsFormPage(loanModel: LoanModel): LoanDocumentsFor
   const [obscurePassword, setObscurePassword] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
-  const uploading = useRef(false);
+  const uploading = useOneAtATime();
   const replaced = useRef(false);
-  const alive = useAlive();
 
   const onFile = [...(load.data?.loanDocuments.Documents ?? []), ...uploaded];
   const residenceTypeId = loanModel.Applicant.ResidenceTypeId;
@@ -185,31 +184,31 @@ export function useLoanDocumentsFormPage(loanModel: LoanModel): LoanDocumentsFor
 
   async function uploadKyc(event: FormEvent) {
     event.preventDefault();
-    if (uploading.current || !load.data) return;
+    if (uploading.running() || !load.data) return;
     if (choice.kycFile === NO_FILE) {
       void Global.showAlertDialog('Choose Document');
       return;
     }
-    uploading.current = true;
-    setIsLoading(true);
-    setErrorMessage('');
-    const request = documentRequest({
-      applicantId: load.data.userModel.ApplicantId ?? 0,
-      loanId: loanModel.ApplicationId,
-      fileTypeId: pendingFileTypeId,
-      password,
-      path: choice.kycFile,
+    const applicantId = load.data.userModel.ApplicantId ?? 0;
+    const outcome = await uploading.run(async () => {
+      setIsLoading(true);
+      setErrorMessage('');
+      const request = documentRequest({
+        applicantId,
+        loanId: loanModel.ApplicationId,
+        fileTypeId: pendingFileTypeId,
+        password,
+        path: choice.kycFile,
+      });
+      try {
+        const reply = await uploadDocument(fileHandler, request);
+        // A failed upload is told in words a person can read, never in an error's own text.
+        return 'failure' in reply ? { failure: readableFailure(fileHandler) } : reply;
+      } catch {
+        return { failure: NETWORK_NOT_AVAILABLE };
+      }
     });
-    let outcome;
-    try {
-      outcome = await uploadDocument(fileHandler, request);
-      // A failed upload is told in words a person can read, never in an error's own text.
-      if ('failure' in outcome) outcome = { failure: readableFailure(fileHandler) };
-    } catch {
-      outcome = { failure: NETWORK_NOT_AVAILABLE };
-    }
-    uploading.current = false;
-    if (!alive()) return;
+    if (outcome === undefined) return;
     setIsLoading(false);
     setPassword('');
     // The file is let go after any upload, so it must be chosen anew after a failure.

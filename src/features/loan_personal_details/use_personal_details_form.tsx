@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { LoanModel } from '../../models/loan/loan_model';
 import type { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { navigatorKey } from '../../utility/navigator';
+import { useOneAtATime } from '../../utility/page_lifetime';
 import { LoanAddressFormPage } from '../../pages';
 import {
   bindMasterListData,
@@ -14,6 +15,11 @@ import {
 
 /** How long "Continue" shows its busy mark; the next step opens at once. */
 export const BUSY_MARK_MS = 1000;
+
+/** Settles once the busy mark has shown its time. */
+function busyMarkShown(): Promise<null> {
+  return new Promise((resolve) => setTimeout(() => resolve(null), BUSY_MARK_MS));
+}
 
 /** What step 1's form shows and what its fields and button do. */
 export interface PersonalDetailsFormModel {
@@ -35,16 +41,8 @@ export function usePersonalDetailsForm(
   const [values, setValues] = useState<PersonalFormValues>(bound.values);
   const [errors, setErrors] = useState<PersonalFormErrors>({});
   const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    if (!isLoading) return;
-    const timer = setTimeout(() => {
-      busy.current = false;
-      setIsLoading(false);
-    }, BUSY_MARK_MS);
-    return () => clearTimeout(timer);
-  }, [isLoading]);
+  // Held while the busy mark shows, not while a request runs: nothing is sent here.
+  const busy = useOneAtATime();
 
   const change = (next: Partial<PersonalFormValues>) =>
     setValues((current) => ({ ...current, ...next }));
@@ -52,16 +50,21 @@ export function usePersonalDetailsForm(
   const getPersonalDetailsForm = (event: FormEvent) => {
     event.preventDefault();
     // A second press while the mark shows would open the next step twice.
-    if (busy.current) return;
+    if (busy.running()) return;
     const found = validatePersonalForm(values, visibility, new Date());
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    busy.current = true;
-    setIsLoading(true);
-    writePersonalDetails(loanModel.Applicant, values);
-    void navigatorKey.current?.push(
-      <LoanAddressFormPage loanModel={loanModel} personalDataModel={personalDataModel} />,
-    );
+    const marked = busy.run(() => {
+      setIsLoading(true);
+      writePersonalDetails(loanModel.Applicant, values);
+      void navigatorKey.current?.push(
+        <LoanAddressFormPage loanModel={loanModel} personalDataModel={personalDataModel} />,
+      );
+      return busyMarkShown();
+    });
+    void marked.then((shown) => {
+      if (shown !== undefined) setIsLoading(false);
+    });
   };
 
   return { visibility, values, errors, isLoading, change, submit: getPersonalDetailsForm };

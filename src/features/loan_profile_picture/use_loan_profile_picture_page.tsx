@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { DocumentFileType } from '../../models/loan/document_file_type';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
@@ -13,7 +13,7 @@ import {
 import { documentRequest, uploadDocument } from '../../utility/document_upload';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
-import { useAlive, usePageLoad } from '../../utility/page_lifetime';
+import { useAlive, useOneAtATime, usePageLoad } from '../../utility/page_lifetime';
 import { whenCameraAllowed } from '../../utility/widgets/camera_access_dialog';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { showValidDPNote } from '../../utility/widgets/photo_tips_dialog';
@@ -43,30 +43,29 @@ export function useLoanProfilePicturePage(loanModel: LoanModel): LoanProfilePict
   const [photoUploaded, setPhotoUploaded] = useState(false);
   const [photoUrl, setPhotoUrl] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
-  const uploading = useRef(false);
+  const uploading = useOneAtATime();
   const alive = useAlive();
 
   useBackGuard(confirmExit);
 
   async function uploadProfilePic(path: string) {
-    uploading.current = true;
-    setIsLoading(true);
-    setErrorMessage('');
-    const request = documentRequest({
-      applicantId: userModel.ApplicantId ?? 0,
-      loanId: NO_APPLICATION,
-      fileTypeId: String(DocumentFileType.ProfilePhoto),
-      password: '',
-      path,
+    const outcome = await uploading.run(async () => {
+      setIsLoading(true);
+      setErrorMessage('');
+      const request = documentRequest({
+        applicantId: userModel.ApplicantId ?? 0,
+        loanId: NO_APPLICATION,
+        fileTypeId: String(DocumentFileType.ProfilePhoto),
+        password: '',
+        path,
+      });
+      try {
+        return await uploadDocument(fileHandler, request);
+      } catch {
+        return null;
+      }
     });
-    let outcome;
-    try {
-      outcome = await uploadDocument(fileHandler, request);
-    } catch {
-      outcome = null;
-    }
-    uploading.current = false;
-    if (!alive()) return;
+    if (outcome === undefined) return;
     setIsLoading(false);
     if (outcome === null) setErrorMessage(NETWORK_NOT_AVAILABLE);
     else if ('failure' in outcome) void Global.showAlertDialog(outcome.failure);
@@ -90,7 +89,7 @@ export function useLoanProfilePicturePage(loanModel: LoanModel): LoanProfilePict
 
   async function cameraButton() {
     // One photograph at a time: the avatar shows the upload that runs.
-    if (uploading.current) return;
+    if (uploading.running()) return;
     await whenCameraAllowed(showTips);
   }
 
