@@ -2,16 +2,9 @@ import { useState } from 'react';
 import { EmailLoginRequestModel } from '../../models/login/email_login_request_model';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField, validateRequired } from '../../utility/field_rules';
-import { forgetFailure } from '../../utility/handler_failure';
 import { navigatorKey } from '../../utility/navigator';
-import { useAlive } from '../../utility/page_lifetime';
-import {
-  initialSignInStatus,
-  readSignInReply,
-  signInAnswered,
-  signInStarted,
-  type SignInStatus,
-} from '../../utility/sign_in/sign_in_status';
+import { useSignInRequest } from '../../utility/sign_in/sign_in_request';
+import type { SignInStatus } from '../../utility/sign_in/sign_in_status';
 import { DashboardPage, OneTimePasswordPage } from '../../pages';
 
 export interface FieldErrors {
@@ -55,13 +48,12 @@ export interface LoginWithEmailPageModel {
 /** The e-mail sign-in's fields, its request and the way on to the dashboard or the code page. */
 export function useLoginWithEmailPage(): LoginWithEmailPageModel {
   const [handler] = useState(() => new UserHandler());
-  const alive = useAlive();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [consent, setConsent] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [status, setStatus] = useState<SignInStatus>(initialSignInStatus);
+  const signIn = useSignInRequest(handler);
 
   async function loginWithEmail(): Promise<void> {
     const failing = validateLoginForm(email, password);
@@ -69,20 +61,14 @@ export function useLoginWithEmailPage(): LoginWithEmailPageModel {
     if (failing || !consent) return;
 
     const request = buildEmailLoginRequest(email, password);
-    setStatus(signInStarted);
-    forgetFailure(handler);
-    const text = await handler.loginWithEmail(request);
-    if (!alive()) return;
-    const outcome = readSignInReply(text, handler.message);
-    setStatus((current) => signInAnswered(current, outcome));
-    if (outcome.kind !== 'accepted') return;
+    const reply = await signIn.send(() => handler.loginWithEmail(request));
+    if (reply === null) return;
     // The handler has stored the session before the page routes.
-    alive.leave();
     const next =
-      outcome.reply.IsMobileVerified === true ? (
+      reply.IsMobileVerified === true ? (
         <DashboardPage />
       ) : (
-        <OneTimePasswordPage userModel={outcome.reply} />
+        <OneTimePasswordPage userModel={reply} />
       );
     void navigatorKey.current?.pushReplacement(next);
   }
@@ -97,7 +83,7 @@ export function useLoginWithEmailPage(): LoginWithEmailPageModel {
     consent,
     setConsent,
     errors,
-    status,
+    status: signIn.status,
     loginWithEmail,
   };
 }
