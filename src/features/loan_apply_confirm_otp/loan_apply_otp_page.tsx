@@ -46,9 +46,9 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
         <OtpCodeField
           id="otp-code"
           label="One Time Password"
-          value={page.code}
-          error={page.codeError}
-          onChange={page.setCode}
+          value={page.codeStep.code}
+          error={page.codeStep.codeError}
+          onChange={page.codeStep.setCode}
         />
         {page.redLine !== null && (
           <Typography sx={{ color: MESSAGE_RED }}>{page.redLine}</Typography>
@@ -77,9 +77,9 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
         </Typography>
         <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>
         <NewMobileField
-          value={page.newNumber}
-          error={page.numberError}
-          onChange={page.setNewNumber}
+          value={page.numberStep.newNumber}
+          error={page.numberStep.numberError}
+          onChange={page.numberStep.setNewNumber}
         />
         <BusyButton label="Update Mobile" busy={page.isLoading} />
         <Button sx={LINK_BUTTON} onClick={() => page.showPanel('code')}>

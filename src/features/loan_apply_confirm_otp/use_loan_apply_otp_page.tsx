@@ -2,14 +2,13 @@ import { useState, type FormEvent } from 'react';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
 import { useLatest, useOneAtATime, usePageLoad } from '../../utility/page_lifetime';
-import { useNewNumberStep } from '../../utility/sign_in/new_number_step';
-import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
+import { useNewNumberStep, type NewNumberStep } from '../../utility/sign_in/new_number_step';
+import { useCodeStep, type CodeStep } from '../../utility/sign_in/code_step';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { LoanApplyConfirmedPage } from '../../pages';
 import { sendReplyView, verifyAndConfirm, type SendReplyView } from './apply_confirmation';
@@ -37,12 +36,10 @@ export interface LoanApplyOtpPageModel {
   mobile: string;
   /** The red line under the code field, if any. */
   redLine: string | null;
-  code: string;
-  setCode(code: string): void;
-  codeError: string | undefined;
-  newNumber: string;
-  setNewNumber(value: string): void;
-  numberError: string | undefined;
+  /** The code field and its check. */
+  codeStep: CodeStep;
+  /** The number form's field and its check. */
+  numberStep: NewNumberStep;
   isLoading: boolean;
   verify(event: FormEvent): Promise<void>;
   updateMobile(event: FormEvent): void;
@@ -73,8 +70,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   const [resend, setResend] = useState<{ running: boolean; view: SendReplyView } | null>(null);
   const [replyMessage, setReplyMessage] = useState<string | null>(null);
 
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | undefined>();
+  const codeStep = useCodeStep(applicantId);
   const [isLoading, setIsLoading] = useState(false);
   const working = useOneAtATime();
   const latestSend = useLatest();
@@ -103,19 +99,13 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   async function verify(event: FormEvent) {
     event.preventDefault();
     if (working.running()) return;
-    const error = validateOtpField(code);
-    setCodeError(error);
-    if (error !== undefined) return;
-    if (applicantId < 1) {
-      void Global.showAlertDialog(TRY_AGAIN);
-      return;
-    }
+    if (!codeStep.ready()) return;
     const outcome = await working.run(() => {
       setIsLoading(true);
       return verifyAndConfirm(
         handlers,
         { applicantId, applicationId: loanModel.ApplicationId },
-        code,
+        codeStep.code,
         numberStep.changedTo !== null ? mobile : null,
       );
     });
@@ -140,12 +130,8 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     shownPanel,
     mobile,
     redLine,
-    code,
-    setCode,
-    codeError,
-    newNumber: numberStep.newNumber,
-    setNewNumber: numberStep.setNewNumber,
-    numberError: numberStep.numberError,
+    codeStep,
+    numberStep,
     isLoading,
     verify,
     updateMobile,

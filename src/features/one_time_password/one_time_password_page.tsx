@@ -45,9 +45,9 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
         <OtpCodeField
           id="otp-code"
           label="One Time Password"
-          value={page.code}
-          error={page.codeError}
-          onChange={page.setCode}
+          value={page.codeStep.code}
+          error={page.codeStep.codeError}
+          onChange={page.codeStep.setCode}
         />
         {page.message !== null && (
           <Typography sx={{ color: MESSAGE_RED }}>{page.message}</Typography>
@@ -69,11 +69,11 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
         id="new-mobile"
         headingLevel="h1"
         logoSize={96}
-        value={page.newNumber}
-        error={page.numberError}
+        value={page.numberStep.newNumber}
+        error={page.numberStep.numberError}
         busy={page.busy}
-        onChange={page.setNewNumber}
-        onSubmit={page.updateMobile}
+        onChange={page.numberStep.setNewNumber}
+        onSubmit={page.numberStep.submit}
         sx={COLUMN}
       />
     );

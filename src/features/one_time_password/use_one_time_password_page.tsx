@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
-import { TRY_AGAIN } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
 import { useAlive, useLatest, useOnOpen } from '../../utility/page_lifetime';
-import { useNewNumberStep } from '../../utility/sign_in/new_number_step';
-import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
+import { useNewNumberStep, type NewNumberStep } from '../../utility/sign_in/new_number_step';
+import { useCodeStep, type CodeStep } from '../../utility/sign_in/code_step';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { DashboardPage } from '../../pages';
 import {
@@ -25,15 +24,12 @@ export interface OneTimePasswordPageModel {
   numberLabel: string;
   /** The red line under the code field, if any. */
   message: string | null;
-  code: string;
-  setCode(code: string): void;
-  codeError: string | undefined;
-  newNumber: string;
-  setNewNumber(value: string): void;
-  numberError: string | undefined;
+  /** The code field and its check. */
+  codeStep: CodeStep;
+  /** The number form's field and its check. */
+  numberStep: NewNumberStep;
   busy: boolean;
   verify(): Promise<void>;
-  updateMobile(): void;
   resend(): void;
   showNumberForm(): void;
 }
@@ -44,8 +40,7 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
   const [opening] = useState(() => openingState(userModel));
   const applicantId = userModel.ApplicantId ?? 0;
 
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | undefined>();
+  const codeStep = useCodeStep(applicantId);
   const [codeShown, setCodeShown] = useState(opening.codeShown);
   const [numberShown, setNumberShown] = useState(opening.numberShown);
   const [busy, setBusy] = useState(false);
@@ -88,18 +83,12 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
   });
 
   async function verify() {
-    const error = validateOtpField(code);
-    setCodeError(error);
-    if (error !== undefined) return;
-    if (applicantId < 1) {
-      void Global.showAlertDialog(TRY_AGAIN);
-      return;
-    }
+    if (!codeStep.ready()) return;
     setBusy(true);
     const outcome = await confirmMobileNumber(
       handler,
       applicantId,
-      code,
+      codeStep.code,
       numberStep.changedTo !== null ? mobile : null,
     );
     if (!alive()) return;
@@ -114,15 +103,10 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
     numberShown,
     numberLabel,
     message,
-    code,
-    setCode,
-    codeError,
-    newNumber: numberStep.newNumber,
-    setNewNumber: numberStep.setNewNumber,
-    numberError: numberStep.numberError,
+    codeStep,
+    numberStep,
     busy,
     verify,
-    updateMobile: numberStep.submit,
     resend: () => sendOtp(mobile),
     showNumberForm: () => {
       setNumberShown(true);
