@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
@@ -41,8 +41,7 @@ export interface LoanApplyOtpPageModel {
   /** The number form's field and its check. */
   numberStep: NewNumberStep;
   isLoading: boolean;
-  verify(event: FormEvent): Promise<void>;
-  updateMobile(event: FormEvent): void;
+  verify(): Promise<void>;
   resend(): void;
   showPanel(panel: Panel): void;
 }
@@ -96,8 +95,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     if (view.kind === 'message') setReplyMessage(view.text);
   }
 
-  async function verify(event: FormEvent) {
-    event.preventDefault();
+  async function verify() {
     if (working.running()) return;
     if (!codeStep.ready()) return;
     const outcome = await working.run(() => {
@@ -119,11 +117,6 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     void Global.showAlertDialog(outcome.text);
   }
 
-  function updateMobile(event: FormEvent) {
-    event.preventDefault();
-    numberStep.submit();
-  }
-
   return {
     sending: load.loading || resend?.running === true,
     sendView,
@@ -134,7 +127,6 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     numberStep,
     isLoading,
     verify,
-    updateMobile,
     resend: () => void sendTo(mobile),
     showPanel: setPanel,
   };
