@@ -3,6 +3,7 @@ import { addDays, format } from 'date-fns';
 import type { LoggedRequest } from '../standin/state';
 import { APPLICANTS } from './demo_applicants';
 import { expect, requestsTo, seedStore, test } from './fixtures';
+import { choose, expectMessages, fillFields, openOffer } from './road_steps';
 import { signedInSession, type DemoApplicant } from './signed_in';
 
 const FORM_DATA_PATH = 'api/loan/GetLoanRequestFormData';
@@ -50,11 +51,7 @@ async function startApplication(
       });
     }
   });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
-  await page.getByRole('list', { name: 'Offers' }).getByText(offer, { exact: true }).click();
-  await expect(page.getByRole('heading', { name: `${offer} Request` })).toBeVisible();
-  await expect(page.getByText('please wait...')).toHaveCount(0);
+  await openOffer(page, offer);
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   if (promo) await promo(page);
   await expect.poll(() => lastQuote).not.toBe('');
@@ -76,12 +73,6 @@ async function applyCode(page: Page, code: string) {
   await page.getByLabel('Enter Code').fill(code);
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByRole('region', { name: 'Promo code' })).toBeVisible();
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 const MONTH_NAMES = [
@@ -122,6 +113,15 @@ async function pickDate(page: Page, label: string, date: Date) {
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/** Step 1's fields typed or picked, shown only where the service holds nothing for them. */
+const TYPED_OR_PICKED = [
+  'Personal email id',
+  'Aadhaar Number',
+  'PAN Number',
+  'Date of birth',
+  'Joining date',
+];
 
 const slashed = (date: Date) => format(date, 'dd/MMM/yyyy');
 const daysBack = (days: number) => addDays(new Date(), -days);
@@ -186,13 +186,7 @@ test.describe('the application steps', () => {
     await expect(
       page.getByRole('heading', { name: 'Personal Details', exact: true }),
     ).toBeVisible();
-    for (const label of [
-      'Personal email id',
-      'Aadhaar Number',
-      'PAN Number',
-      'Date of birth',
-      'Joining date',
-    ]) {
+    for (const label of TYPED_OR_PICKED) {
       await expect(page.getByLabel(label)).toHaveValue('');
     }
     for (const label of [
@@ -213,7 +207,7 @@ test.describe('the application steps', () => {
     // Every rule answers on "Continue", and nothing is sent.
     const before = (await standin.requests()).length;
     await page.getByRole('button', { name: 'Continue' }).click();
-    for (const message of [
+    await expectMessages(page, [
       '* Personal email is required',
       '* Aadhaar number is required',
       '* PAN number is required',
@@ -225,29 +219,29 @@ test.describe('the application steps', () => {
       '* Education is required',
       '* Total experience is required',
       '* Resident type is required',
-    ]) {
-      await expect(page.getByText(message, { exact: true })).toBeVisible();
-    }
-    await page.getByLabel('Personal email id').fill('nikhil@');
-    await page.getByLabel('Aadhaar Number').fill('12345678901');
-    await page.getByLabel('PAN Number').fill('ABCDE1234');
+    ]);
+    await fillFields(page, [
+      ['Personal email id', 'nikhil@'],
+      ['Aadhaar Number', '12345678901'],
+      ['PAN Number', 'ABCDE1234'],
+    ]);
     await pickDate(page, 'Date of birth', daysBack(5839));
     await expect(page.getByLabel('Date of birth')).toHaveValue(slashed(daysBack(5839)));
     await page.getByRole('button', { name: 'Continue' }).click();
-    for (const message of [
+    await expectMessages(page, [
       'Please enter valid Email',
       'Please enter valid Aadhaar Number',
       'Please enter valid PAN Number',
       'Please enter valid DOB',
-    ]) {
-      await expect(page.getByText(message, { exact: true })).toBeVisible();
-    }
+    ]);
     expect((await standin.requests()).length).toBe(before);
 
     const birth = daysBack(5840);
-    await page.getByLabel('Personal email id').fill('nikhil.r@mail.example.com');
-    await page.getByLabel('Aadhaar Number').fill('612345678901');
-    await page.getByLabel('PAN Number').fill('bnrpr1357k');
+    await fillFields(page, [
+      ['Personal email id', 'nikhil.r@mail.example.com'],
+      ['Aadhaar Number', '612345678901'],
+      ['PAN Number', 'bnrpr1357k'],
+    ]);
     await pickDate(page, 'Date of birth', birth);
     await pickDate(page, 'Joining date', new Date(2021, 2, 15));
     await expect(page.getByLabel('Joining date')).toHaveValue('15/Mar/2021');
@@ -270,7 +264,7 @@ test.describe('the application steps', () => {
     await expect(page.getByRole('heading', { name: 'Confirm Address Details' })).toBeVisible();
     await expect(page.getByText('2/4')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
-    for (const message of [
+    await expectMessages(page, [
       '* Current Address1 is required',
       '* Current Address2 is required',
       '* Current pin code is required',
@@ -280,18 +274,18 @@ test.describe('the application steps', () => {
       '* Permanent Address 2 is required',
       '* Permanent pin code is required',
       '* Permanent city is required',
-    ]) {
-      await expect(page.getByText(message, { exact: true })).toBeVisible();
-    }
+    ]);
     await page.getByLabel('Current Address1').fill('x'.repeat(41));
     await page.getByLabel('Current Address2').fill('Baner Road');
     await page.getByLabel('Current pin code').pressSequentially('41103');
     await page.getByLabel('Current pin code').press('8');
     await expect(page.getByRole('combobox', { name: 'Current city' })).toHaveText('Pune');
     await choose(page, 'Living here for', '1 to 2 years');
-    await page.getByLabel('Permanent address1').fill('22, Lake Road');
-    await page.getByLabel('Permanent address2').fill('Margao');
-    await page.getByLabel('Permanent pin code').fill('999999');
+    await fillFields(page, [
+      ['Permanent address1', '22, Lake Road'],
+      ['Permanent address2', 'Margao'],
+      ['Permanent pin code', '999999'],
+    ]);
     await expect(alert(page)).toHaveText('City not available');
     await closeAlert(page);
     await expect(page.getByRole('combobox', { name: 'Permanent city' })).toHaveText(
@@ -324,18 +318,18 @@ test.describe('the application steps', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    for (const message of [
+    await expectMessages(page, [
       '* Account Number is required',
       '* Account Holder Name is required',
       '* IFSC Code is required',
       '* Account Type is required',
       '* Purpose is required',
-    ]) {
-      await expect(page.getByText(message, { exact: true })).toBeVisible();
-    }
-    await page.getByLabel('Account number').fill('40111222333');
-    await page.getByLabel('Account holder name').fill('Nikhil Rao');
-    await page.getByLabel('IFSC code').fill('HDFC0001234');
+    ]);
+    await fillFields(page, [
+      ['Account number', '40111222333'],
+      ['Account holder name', 'Nikhil Rao'],
+      ['IFSC code', 'HDFC0001234'],
+    ]);
     await choose(page, 'Account type', 'Saving');
     await choose(page, 'Purpose of Loan', 'Medical emergency');
     expect(creations(await standin.requests())).toEqual([]);
@@ -389,13 +383,7 @@ test.describe('the application steps', () => {
     const quote = await startApplication(page, divya, '52000.0', 'Salary Advance', (p) =>
       applyCode(p, 'SAVE300'),
     );
-    for (const label of [
-      'Personal email id',
-      'Aadhaar Number',
-      'PAN Number',
-      'Date of birth',
-      'Joining date',
-    ]) {
+    for (const label of TYPED_OR_PICKED) {
       await expect(page.getByLabel(label)).toHaveCount(0);
     }
     await expect(page.getByRole('combobox', { name: 'Choose gender type' })).toHaveCount(0);

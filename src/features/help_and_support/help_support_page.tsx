@@ -11,7 +11,7 @@ import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { settings } from '../../utility/settings';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
-import { useAlive, useOnOpen } from '../../utility/page_lifetime';
+import { useOneAtATime, useOnOpen } from '../../utility/page_lifetime';
 import { BusyButton } from '../../utility/widgets/busy_button';
 
 export const QUERY_REQUIRED = 'Please describe your query';
@@ -85,8 +85,7 @@ function ResultBox({ message }: { message: string }) {
 export function HelpSupportPage() {
   const [handler] = useState(() => new UserHandler());
   const session = useRef<Promise<LoginResponseModel> | null>(null);
-  const alive = useAlive();
-  const sending = useRef(false);
+  const sending = useOneAtATime();
   const [question, setQuestion] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -104,17 +103,17 @@ export function HelpSupportPage() {
   async function submit(event: FormEvent) {
     event.preventDefault();
     // A press while the question is on its way would send it a second time.
-    if (sending.current) return;
+    if (sending.running()) return;
     const rule = validateQuery(question);
     setFieldError(rule);
     if (rule) return;
-    sending.current = true;
-    setBusy(true);
-    // A press before the session has been read waits for it rather than failing.
-    const user = (await session.current) ?? new LoginResponseModel();
-    const outcome = await askQueryRequest(handler, user, question);
-    sending.current = false;
-    if (!alive()) return;
+    const outcome = await sending.run(async () => {
+      setBusy(true);
+      // A press before the session has been read waits for it rather than failing.
+      const user = (await session.current) ?? new LoginResponseModel();
+      return askQueryRequest(handler, user, question);
+    });
+    if (outcome === undefined) return;
     setBusy(false);
     setMessage(outcome.message);
     if (outcome.kind === 'sent') {

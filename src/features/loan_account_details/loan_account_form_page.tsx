@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { LoanModel } from '../../models/loan/loan_model';
@@ -9,7 +9,7 @@ import { readableFailure } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
-import { useAlive } from '../../utility/page_lifetime';
+import { useOneAtATime } from '../../utility/page_lifetime';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { OptionField } from '../../utility/widgets/option_field';
@@ -66,29 +66,27 @@ export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccoun
   const [errors, setErrors] = useState<AccountFormErrors>({});
   const [isLoading, setIsLoading] = useState(false);
   // Every accepted request makes an application: one at a time.
-  const sending = useRef(false);
-  const alive = useAlive();
+  const sending = useOneAtATime();
 
   const change = (next: Partial<AccountFormValues>) =>
     setValues((current) => ({ ...current, ...next }));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (sending.current) return;
+    if (sending.running()) return;
     const found = validateAccountForm(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     writeAccountDetails(loanModel, values);
-    sending.current = true;
-    setIsLoading(true);
-    let answer: LoanResponseModel | null;
-    try {
-      answer = await createApplicationRequest(loanHandler, loanModel);
-    } catch {
-      answer = null;
-    }
-    sending.current = false;
-    if (!alive()) return;
+    const answer = await sending.run(async (): Promise<LoanResponseModel | null> => {
+      setIsLoading(true);
+      try {
+        return await createApplicationRequest(loanHandler, loanModel);
+      } catch {
+        return null;
+      }
+    });
+    if (answer === undefined) return;
     setIsLoading(false);
     if (answer !== null && keepCreatedApplication(loanModel, answer)) {
       void navigatorKey.current?.push(<LoanDocumentsFormPage loanModel={loanModel} />);

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -16,7 +16,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { roundHalfAwayFromZero } from '../../utility/rounding';
 import { DashboardPage } from '../../pages';
 import { MoneyBag } from './money_bag';
-import { useAlive, useOnOpen } from '../../utility/page_lifetime';
+import { useAlive, useOneAtATime, useOnOpen } from '../../utility/page_lifetime';
 
 const PURPLE = '#6A1B9A';
 const PAGE_GREY = '#F2F2F2';
@@ -171,7 +171,7 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
   const [showOffer, setShowOffer] = useState(true);
   const [showAccepted, setShowAccepted] = useState(false);
   const alive = useAlive();
-  const busy = useRef(false);
+  const accepting = useOneAtATime();
 
   useOnOpen(() => {
     // The title names the application once the page has opened; an unreadable store changes
@@ -185,17 +185,15 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
 
   const acceptApprovedOffer = async (offer: ApprovedOffer) => {
     // One acceptance at a time: the button stays tappable while its ring turns.
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
-    let outcome: AcceptOutcome;
-    try {
-      outcome = readAcceptReply(await handler.acceptApprovedOffer(offer.ApplicationId));
-    } catch {
-      outcome = { accepted: false, alert: failedCallText(handler.message) };
-    }
-    busy.current = false;
-    if (!alive()) return;
+    const outcome = await accepting.run(async (): Promise<AcceptOutcome> => {
+      setIsLoading(true);
+      try {
+        return readAcceptReply(await handler.acceptApprovedOffer(offer.ApplicationId));
+      } catch {
+        return { accepted: false, alert: failedCallText(handler.message) };
+      }
+    });
+    if (outcome === undefined) return;
     setIsLoading(false);
     if (outcome.accepted) {
       setShowOffer(false);

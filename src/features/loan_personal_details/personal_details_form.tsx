@@ -1,32 +1,26 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import type { MasterData } from '../../models/loan/master_data';
 import type { LoanModel } from '../../models/loan/loan_model';
 import type { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { DatePattern, formatDate } from '../../utility/dates';
-import { navigatorKey } from '../../utility/navigator';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { OptionField } from '../../utility/widgets/option_field';
-import { LoanAddressFormPage } from '../../pages';
-import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { DatePickerField } from './date_picker_field';
-import {
-  bindMasterListData,
-  isRentShown,
-  validatePersonalForm,
-  writePersonalDetails,
-  type PersonalFormErrors,
-  type PersonalFormValues,
-} from './personal_details_rules';
-
-/** Fetched while this step is open, so that the next one opens at once. */
-const NEXT_STEPS = [LoanAddressFormPage];
-
-/** How long "Continue" shows its busy mark; the next step opens at once. */
-export const BUSY_MARK_MS = 1000;
+import { isRentShown } from './personal_details_rules';
+import { usePersonalDetailsForm } from './use_personal_details_form';
 
 const BIRTH_YEARS = { yearsBack: 70, yearsAhead: 2 };
 const JOINING_YEARS = { yearsBack: 50, yearsAhead: 2 };
+
+/** The drop-downs every applicant answers, in the form's order, each with its option list. */
+const ALWAYS_CHOSEN = [
+  { label: 'Choose marital status', list: 'MaritalStatus', field: 'maritalStatus' },
+  { label: 'Choose people dependent', list: 'Dependents', field: 'dependents' },
+  { label: 'Choose education', list: 'Educations', field: 'education' },
+  { label: 'Choose total experience', list: 'Experiences', field: 'experience' },
+  { label: 'Choose resident type', list: 'Residents', field: 'residenceType' },
+] as const satisfies readonly { label: string; list: keyof MasterData; field: string }[];
 
 /** Step 1's form, prefilled once from the form data when it is first drawn. */
 export function PersonalDetailsForm({
@@ -36,41 +30,11 @@ export function PersonalDetailsForm({
   loanModel: LoanModel;
   personalDataModel: PersonalDataModel;
 }) {
-  usePreloadAfterDraw(NEXT_STEPS);
-  const [bound] = useState(() => bindMasterListData(personalDataModel.Applicant));
-  const visibility = bound.visibility;
-  const [values, setValues] = useState<PersonalFormValues>(bound.values);
-  const [errors, setErrors] = useState<PersonalFormErrors>({});
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { visibility, values, errors, change, ...form } = usePersonalDetailsForm(
+    loanModel,
+    personalDataModel,
+  );
   const lists = personalDataModel.MasterData;
-
-  useEffect(() => {
-    if (!isLoading) return;
-    const timer = setTimeout(() => {
-      busy.current = false;
-      setIsLoading(false);
-    }, BUSY_MARK_MS);
-    return () => clearTimeout(timer);
-  }, [isLoading]);
-
-  const change = (next: Partial<PersonalFormValues>) =>
-    setValues((current) => ({ ...current, ...next }));
-
-  const getPersonalDetailsForm = (event: FormEvent) => {
-    event.preventDefault();
-    // A second press while the mark shows would open the next step twice.
-    if (busy.current) return;
-    const found = validatePersonalForm(values, visibility, new Date());
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    busy.current = true;
-    setIsLoading(true);
-    writePersonalDetails(loanModel.Applicant, values);
-    void navigatorKey.current?.push(
-      <LoanAddressFormPage loanModel={loanModel} personalDataModel={personalDataModel} />,
-    );
-  };
 
   const text = (label: string, field: 'email' | 'aadhaar' | 'pan', numeric = false) => (
     <TextField
@@ -89,7 +53,7 @@ export function PersonalDetailsForm({
     <Box
       component="form"
       noValidate
-      onSubmit={getPersonalDetailsForm}
+      onSubmit={form.submit}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
     >
       {visibility.showEmail && text('Personal email id', 'email')}
@@ -124,41 +88,16 @@ export function PersonalDetailsForm({
           error={errors.gender}
         />
       )}
-      <OptionField
-        label="Choose marital status"
-        options={lists.MaritalStatus}
-        value={values.maritalStatus}
-        onChange={(maritalStatus) => change({ maritalStatus })}
-        error={errors.maritalStatus}
-      />
-      <OptionField
-        label="Choose people dependent"
-        options={lists.Dependents}
-        value={values.dependents}
-        onChange={(dependents) => change({ dependents })}
-        error={errors.dependents}
-      />
-      <OptionField
-        label="Choose education"
-        options={lists.Educations}
-        value={values.education}
-        onChange={(education) => change({ education })}
-        error={errors.education}
-      />
-      <OptionField
-        label="Choose total experience"
-        options={lists.Experiences}
-        value={values.experience}
-        onChange={(experience) => change({ experience })}
-        error={errors.experience}
-      />
-      <OptionField
-        label="Choose resident type"
-        options={lists.Residents}
-        value={values.residenceType}
-        onChange={(residenceType) => change({ residenceType })}
-        error={errors.residenceType}
-      />
+      {ALWAYS_CHOSEN.map(({ label, list, field }) => (
+        <OptionField
+          key={field}
+          label={label}
+          options={lists[list]}
+          value={values[field]}
+          onChange={(chosen) => change({ [field]: chosen })}
+          error={errors[field]}
+        />
+      ))}
       {isRentShown(values.residenceType) && (
         <TextField
           fullWidth
@@ -169,7 +108,7 @@ export function PersonalDetailsForm({
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
       )}
-      <BusyButton label="Continue" busy={isLoading} />
+      <BusyButton label="Continue" busy={form.isLoading} />
     </Box>
   );
 }

@@ -1,16 +1,13 @@
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { EmailLoginRequestModel } from '../../models/login/email_login_request_model';
-import { UserHandler } from '../../services/user_handler';
-import { validateEmailField, validateRequired } from '../../utility/field_rules';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
-import { DashboardPage, FindMyAccount, ForgotPasswordPage, OneTimePasswordPage } from '../../pages';
+import { FindMyAccount, ForgotPasswordPage } from '../../pages';
 import {
   SIGN_IN_BUTTON,
   ConsentBox,
@@ -19,78 +16,17 @@ import {
   SignInFrame,
   SignInHeading,
 } from '../../utility/sign_in/sign_in_parts';
-import {
-  initialSignInStatus,
-  readSignInReply,
-  signInAnswered,
-  signInStarted,
-  type SignInStatus,
-} from '../../utility/sign_in/sign_in_status';
 import { BusyButton } from '../../utility/widgets/busy_button';
-import { forgetFailure } from '../../utility/handler_failure';
-import { useAlive } from '../../utility/page_lifetime';
-
-interface FieldErrors {
-  email?: string;
-  password?: string;
-}
-
-/** The messages under the fields after a press of "Log In"; none when both pass. */
-export function validateLoginForm(email: string, password: string): FieldErrors | null {
-  const errors: FieldErrors = {
-    email: validateEmailField(email),
-    password: validateRequired(password),
-  };
-  return errors.email === undefined && errors.password === undefined ? null : errors;
-}
-
-/** The request as the user typed it: nothing is trimmed. */
-export function buildEmailLoginRequest(email: string, password: string): EmailLoginRequestModel {
-  const request = new EmailLoginRequestModel();
-  request.EmailId = email;
-  request.Password = password;
-  request.RememberMe = false;
-  return request;
-}
+import { useLoginWithEmailPage } from './use_login_with_email_page';
 
 /** Signs a user in with an e-mail address and a password. */
 export function LoginWithEmailPage() {
-  const [handler] = useState(() => new UserHandler());
-  const alive = useAlive();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [consent, setConsent] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [status, setStatus] = useState<SignInStatus>(initialSignInStatus);
-
-  async function loginWithEmail(): Promise<void> {
-    const failing = validateLoginForm(email, password);
-    setErrors(failing ?? {});
-    if (failing || !consent) return;
-
-    const request = buildEmailLoginRequest(email, password);
-    setStatus(signInStarted);
-    forgetFailure(handler);
-    const text = await handler.loginWithEmail(request);
-    if (!alive()) return;
-    const outcome = readSignInReply(text, handler.message);
-    setStatus((current) => signInAnswered(current, outcome));
-    if (outcome.kind !== 'accepted') return;
-    // The handler has stored the session before the page routes.
-    alive.leave();
-    const next =
-      outcome.reply.IsMobileVerified === true ? (
-        <DashboardPage />
-      ) : (
-        <OneTimePasswordPage userModel={outcome.reply} />
-      );
-    void navigatorKey.current?.pushReplacement(next);
-  }
+  const page = useLoginWithEmailPage();
+  const { errors, passwordHidden, status } = page;
 
   function onSubmit(event: FormEvent<HTMLFormElement>): void {
     event.preventDefault();
-    void loginWithEmail();
+    void page.loginWithEmail();
   }
 
   function getLoginScreen() {
@@ -103,8 +39,8 @@ export function LoginWithEmailPage() {
           label="Enter your email id"
           placeholder="Enter your email id"
           autoComplete="email"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          value={page.email}
+          onChange={(event) => page.setEmail(event.target.value)}
           error={errors.email !== undefined}
           helperText={errors.email}
           slotProps={{ htmlInput: { inputMode: 'email' } }}
@@ -116,8 +52,8 @@ export function LoginWithEmailPage() {
           label="Enter your password"
           placeholder="Enter your password"
           autoComplete="current-password"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          value={page.password}
+          onChange={(event) => page.setPassword(event.target.value)}
           error={errors.password !== undefined}
           helperText={errors.password}
           slotProps={{
@@ -127,7 +63,7 @@ export function LoginWithEmailPage() {
                 <InputAdornment position="end">
                   <IconButton
                     aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                    onClick={() => setPasswordHidden((hidden) => !hidden)}
+                    onClick={page.flipPasswordHidden}
                     edge="end"
                   >
                     {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
@@ -137,7 +73,7 @@ export function LoginWithEmailPage() {
             },
           }}
         />
-        <ConsentBox checked={consent} onChange={setConsent} />
+        <ConsentBox checked={page.consent} onChange={page.setConsent} />
         <RedText text={status.failureText} />
         {status.searchLinkShown && (
           <SearchAccountLink onClick={() => void navigatorKey.current?.push(<FindMyAccount />)} />

@@ -14,16 +14,8 @@ import {
   SignInFrame,
   SignInHeading,
 } from '../../utility/sign_in/sign_in_parts';
-import {
-  initialSignInStatus,
-  readSignInReply,
-  signInAnswered,
-  signInStarted,
-  type SignInStatus,
-} from '../../utility/sign_in/sign_in_status';
+import { useSignInRequest } from '../../utility/sign_in/sign_in_request';
 import { BusyButton } from '../../utility/widgets/busy_button';
-import { forgetFailure } from '../../utility/handler_failure';
-import { useAlive } from '../../utility/page_lifetime';
 
 /** The ten digits as typed; "+91 " is only drawn before the field. */
 export function buildMobileLoginRequest(number: string): MobileLoginRequestModel {
@@ -36,11 +28,11 @@ export function buildMobileLoginRequest(number: string): MobileLoginRequestModel
 /** Signs a user in with a mobile number; the number is then verified by a one-time password. */
 export function LoginWithMobilePage() {
   const [handler] = useState(() => new UserHandler());
-  const alive = useAlive();
   const [number, setNumber] = useState('');
   const [consent, setConsent] = useState(true);
   const [numberError, setNumberError] = useState<string | undefined>(undefined);
-  const [status, setStatus] = useState<SignInStatus>(initialSignInStatus);
+  const signIn = useSignInRequest(handler);
+  const status = signIn.status;
 
   async function loginWithMobile(): Promise<void> {
     const failing = validateRequiredMobile(number);
@@ -48,17 +40,11 @@ export function LoginWithMobilePage() {
     if (failing !== undefined || !consent) return;
 
     const request = buildMobileLoginRequest(number);
-    setStatus(signInStarted);
-    forgetFailure(handler);
-    const text = await handler.loginWithMobile(request);
-    if (!alive()) return;
-    const outcome = readSignInReply(text, handler.message);
-    setStatus((current) => signInAnswered(current, outcome));
-    if (outcome.kind !== 'accepted') return;
+    const reply = await signIn.send(() => handler.loginWithMobile(request));
+    if (reply === null) return;
     // Whatever the reply says of the number, it is verified next; that verification stores the
     // session.
-    alive.leave();
-    void navigatorKey.current?.pushReplacement(<OneTimePasswordPage userModel={outcome.reply} />);
+    void navigatorKey.current?.pushReplacement(<OneTimePasswordPage userModel={reply} />);
   }
 
   function onSubmit(event: FormEvent<HTMLFormElement>): void {
