@@ -1,12 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium, NO_CHROMIUM } from './scripts/chromium.mjs';
-
-/** Debian's Chromium (or CHROME_PATH): Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  const found = findChromium();
-  if (!found) throw new Error(NO_CHROMIUM);
-  return found;
-}
+// Debian's Chromium (or CHROME_PATH): Playwright never downloads a browser here.
+import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',

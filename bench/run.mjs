@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { pathJavaScript, START_PATHS } from '../scripts/bundle_paths.mjs';
+// The Chromium the tests use; the bench installs none.
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const TOOLS = `${ROOT}bench/tools`;
@@ -30,18 +32,6 @@ const DASHBOARD_PAGES = [
   ['EMI Calculator', 'EMI Calculator'],
   ['FAQs', 'Frequently asked Questions'],
 ];
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: install Debian’s chromium or set CHROME_PATH');
-}
 
 const CHROME_FLAGS = [
   '--headless=new',

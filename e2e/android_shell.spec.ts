@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  controls,
   expect,
   header,
   requestsTo,
-  startStandin,
+  resetStandin,
   test as base,
   type Standin,
+  workerStandin,
 } from './fixtures';
 import { SHELL_ANDROID_MAIN, SHELL_PUBLIC } from './android_shell/build_assets';
 import { openAndroidShell, type AndroidShell } from './android_shell/fake_native';
@@ -17,20 +17,8 @@ import { openProfileFromDashboard } from './signed_in';
 // The app as `npx cap copy android` leaves it, loaded with the scripts the Android shell injects,
 // over a fake native side (e2e/android_shell/): what only these scripts change shows here.
 const test = base.extend<{ shell: AndroidShell; shellStandin: Standin }, { shellUrl: string }>({
-  shellUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { url, child } = await startStandin(SHELL_PUBLIC);
-      await use(url);
-      child.kill('SIGTERM');
-    },
-    { scope: 'worker' },
-  ],
-  shellStandin: async ({ shellUrl, request }, use) => {
-    const standin = controls(shellUrl, request);
-    await standin.reset();
-    await use(standin);
-  },
+  shellUrl: workerStandin(SHELL_PUBLIC),
+  shellStandin: async ({ shellUrl, request }, use) => use(await resetStandin(shellUrl, request)),
   shell: async ({ page, shellUrl }, use) => {
     const shell = await openAndroidShell(page, shellUrl);
     await use(shell);

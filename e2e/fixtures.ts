@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type WorkerFixture,
+} from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { LoggedRequest, Scenario } from '../standin/state';
@@ -32,6 +38,29 @@ export async function startStandin(
   return { url, child };
 }
 
+/** A worker fixture: a stand-in of the worker's own serving the build in `staticDir`, its address. */
+export function workerStandin(
+  staticDir: string,
+): [WorkerFixture<string, object>, { scope: 'worker' }] {
+  return [
+    // Playwright reads the fixtures a function takes from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, child } = await startStandin(staticDir);
+      await use(url);
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ];
+}
+
+/** The controls of the stand-in at `url`, reset to its seed. */
+export async function resetStandin(url: string, request: APIRequestContext): Promise<Standin> {
+  const standin = controls(url, request);
+  await standin.reset();
+  return standin;
+}
+
 /** The test harness (e2e/harness), built once per run by e2e/global_setup.ts. */
 export const HARNESS_DIST = 'e2e/harness/dist';
 
@@ -39,40 +68,17 @@ export const test = base.extend<
   { standin: Standin; harnessStandin: Standin },
   { standinUrl: string; harnessUrl: string }
 >({
-  standinUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      // E2E_DIST lets several builds be tested side by side.
-      const { url, child } = await startStandin(process.env.E2E_DIST ?? 'dist');
-      await use(url);
-      child.kill('SIGTERM');
-    },
-    { scope: 'worker' },
-  ],
-  harnessUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { url, child } = await startStandin(HARNESS_DIST);
-      await use(url);
-      child.kill('SIGTERM');
-    },
-    { scope: 'worker' },
-  ],
+  // E2E_DIST lets several builds be tested side by side.
+  standinUrl: workerStandin(process.env.E2E_DIST ?? 'dist'),
+  harnessUrl: workerStandin(HARNESS_DIST),
   baseURL: async ({ standinUrl }, use) => use(standinUrl),
   // Every test starts from the seed, whether or not it reads the stand-in itself.
   standin: [
-    async ({ standinUrl, request }, use) => {
-      const standin = controls(standinUrl, request);
-      await standin.reset();
-      await use(standin);
-    },
+    async ({ standinUrl, request }, use) => use(await resetStandin(standinUrl, request)),
     { auto: true },
   ],
-  harnessStandin: async ({ harnessUrl, request }, use) => {
-    const standin = controls(harnessUrl, request);
-    await standin.reset();
-    await use(standin);
-  },
+  harnessStandin: async ({ harnessUrl, request }, use) =>
+    use(await resetStandin(harnessUrl, request)),
 });
 
 export function controls(url: string, request: APIRequestContext): Standin {

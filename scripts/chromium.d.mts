@@ -8,4 +8,5 @@ export interface ChromiumSystem {
 
 export const NO_CHROMIUM: string;
 export function findChromium(system?: ChromiumSystem): string | null;
+export function chromiumPath(system?: ChromiumSystem): string;
 export function ensureChromium(system?: ChromiumSystem): string | null;

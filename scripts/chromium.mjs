@@ -37,6 +37,13 @@ export function findChromium(system = machine) {
   return null;
 }
 
+/** The Chromium found, for a launcher that installs none: a clear error when there is none. */
+export function chromiumPath(system = machine) {
+  const found = findChromium(system);
+  if (!found) throw new Error(NO_CHROMIUM);
+  return found;
+}
+
 /** The Chromium to use, installed first when it is missing and may be; null when there is none. */
 export function ensureChromium(system = machine) {
   const found = findChromium(system);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ensureChromium, type ChromiumSystem } from './chromium.mjs';
+import { chromiumPath, ensureChromium, NO_CHROMIUM, type ChromiumSystem } from './chromium.mjs';
 
 interface Machine {
   env?: Record<string, string>;
@@ -67,5 +67,15 @@ describe('ensureChromium', () => {
     const fake = fakeMachine(machine);
     expect(ensureChromium(fake.system)).toBe(found);
     expect(fake.ran).toEqual(ran);
+  });
+});
+
+describe('chromiumPath', () => {
+  it('gives the Chromium found, installs nothing, and says what is missing when there is none', () => {
+    const found = fakeMachine({ onPath: ['chromium-browser'], root: true });
+    expect(chromiumPath(found.system)).toBe('/usr/bin/chromium-browser');
+    const none = fakeMachine({ root: true, onPath: ['apt-get'] });
+    expect(() => chromiumPath(none.system)).toThrow(NO_CHROMIUM);
+    expect(none.ran).toEqual([]);
   });
 });

@@ -150,8 +150,7 @@ class RouteStack implements NavigatorState {
   }
 
   replaceFromRoute<T>(key: number, page: ReactElement): Promise<T | undefined> {
-    if (!this.routes.some((route) => route.key === key)) return Promise.resolve(undefined);
-    // The route may have left while the page's module loads: then nothing changes.
+    // Looked up when the change runs: the route may leave while the page's module loads.
     return this.add(page, null, (routes) => {
       const index = routes.findIndex((route) => route.key === key);
       return index < 0 ? null : routes.slice(0, index);

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LazyPage } from '../lazy_page';
+import { useAlive } from '../page_lifetime';
 
 // Out of sight, out of reach and out of the accessibility tree, at a phone's width.
 const OUT_OF_SIGHT = {
@@ -18,21 +19,18 @@ const OUT_OF_SIGHT = {
  */
 export function WarmUp({ page: Page }: { page: LazyPage<object> }): ReactNode {
   const [stage, setStage] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  const alive = useAlive();
   useEffect(() => {
     if (!import.meta.env.PROD) return;
-    let left = false;
     Page.preload().then(
       () => {
-        if (!left) setStage('drawing');
+        if (alive()) setStage('drawing');
       },
       () => {
         // Opening the page tries again and reports it.
       },
     );
-    return () => {
-      left = true;
-    };
-  }, [Page]);
+  }, [Page, alive]);
   useEffect(() => {
     if (stage !== 'drawing') return;
     const timer = setTimeout(() => setStage('done'), 0);
