@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { settingsManifestPlugin } from './scripts/settings_manifest.ts';
 
 /** Origins that a setting names absolutely; a relative address stays on 'self'. */
 function originsOf(...addresses: string[]): string[] {
@@ -45,7 +46,7 @@ export default defineConfig(({ mode }) => {
   const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
   const proxy = { '/v1': standin, '/content': standin, '/__standin': standin };
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), settingsManifestPlugin()],
     build: {
       manifest: true,
       sourcemap: false,

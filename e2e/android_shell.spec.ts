@@ -198,3 +198,54 @@ test('a photograph and a document reach the service with their fields and their 
   expect(filePart(0)?.bytes.equals(kept)).toBe(true);
   expect(kept.subarray(0, 3).toString('hex')).toBe('ffd8ff');
 });
+
+test('a picked document of another kind is not taken, and an awkward name reaches the service as its header can carry it', async ({
+  page,
+  shell,
+  shellUrl,
+  shellStandin,
+  request,
+}) => {
+  const pdf = Buffer.from(
+    await (await request.get(`${shellUrl}/v1/standin/files/7026.pdf`)).body(),
+  );
+  const contentReads: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/_capacitor_content_/')) contentReads.push(sent.url());
+  });
+  await signIn(page, shellUrl, 'pooja.kulkarni@example.com');
+  await openProfileFromDashboard(page);
+  await onTop(page).getByRole('button', { name: 'Upload Aadhaar Card' }).click();
+  const dialog = page.getByRole('dialog');
+
+  // A document provider may offer a file outside the types the picker asked for.
+  shell.pickedFile = { name: 'notes.txt', mimeType: 'text/plain', bytes: Buffer.from('notes') };
+  await dialog.getByRole('button', { name: 'Select File' }).click();
+  await expect
+    .poll(() => shell.calls.filter((call) => call === 'FilePicker.pickFiles'))
+    .toHaveLength(1);
+
+  // Quotes, a backslash and a line break: the plugin writes the name raw into the part's header.
+  shell.pickedFile = {
+    name: 'aadhaar "front"\\back\r\nside.pdf',
+    mimeType: 'application/pdf',
+    bytes: pdf,
+  };
+  await dialog.getByRole('button', { name: 'Select File' }).click();
+  await expect(dialog.getByRole('progressbar', { name: 'Chosen file' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(onTop(page).getByRole('button', { name: 'View Aadhaar Card' })).toBeVisible();
+
+  // Only the document was read from its provider.
+  expect(contentReads).toHaveLength(1);
+  const safeName = 'aadhaar _front__back__side.pdf';
+  const sent = shell.requests.filter((r) => r.url.endsWith(`/v1/${UPLOAD}`));
+  expect(sent.map((r) => r.parts?.find((part) => part.fileName !== null)?.fileName)).toEqual([
+    safeName,
+  ]);
+  const uploads = requestsTo(await shellStandin.requests(), UPLOAD);
+  expect(uploads.map((r) => [r.status, r.multipart?.files])).toEqual([
+    [200, [{ field: 'file', fileName: safeName, mediaType: 'application/pdf', size: pdf.length }]],
+  ]);
+});

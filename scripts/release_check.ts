@@ -1,52 +1,107 @@
 // Stops a release that would ship the development settings: the stand-in's address, an address
-// that is not https:// on a real host, or the development token credentials. Run with no
+// that is not https:// on a real host, or the development token password. Run with no
 // arguments before a release build (`npm run build:release`, `npm run cap:sync`) to check the
 // settings it will use; with `--built [dir]` on every `npx cap copy` and `npx cap sync` (the
-// Capacitor CLI runs the package's capacitor:copy:before and capacitor:sync:before scripts) to
-// check the settings compiled into the files it copies into android/.
-import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// Capacitor CLI runs the package's capacitor:copy:before and capacitor:sync:before scripts) and
+// in Gradle's release tasks, to check the settings that the built app in `dir` was made with.
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseEnv } from 'node:util';
 import { loadEnv } from 'vite';
+import {
+  ADDRESS_KEYS,
+  CREDENTIAL_KEYS,
+  credentialDigest,
+  SETTINGS_MANIFEST,
+} from './settings_manifest';
 
 export type Settings = Record<string, string | undefined>;
 
-/** Each address setting must name a real host over https. */
-const ADDRESS_KEYS = [
-  'VITE_API_BASE_URL',
-  'VITE_WEB_BASE_URL',
-  'VITE_PUBLIC_IP_URL',
-  'VITE_STORE_PAGE_LINK',
+/** The env files that Vite reads for the dev server and a development build. */
+export const DEVELOPMENT_ENV_FILES = [
+  '.env',
+  '.env.local',
+  '.env.development',
+  '.env.development.local',
 ];
-const CREDENTIAL_KEYS = ['VITE_TOKEN_USER_NAME', 'VITE_TOKEN_PASSWORD'];
 
-/** The names that src/utility/settings.ts gives the settings in the built app. */
-const BUILT_NAMES: Record<string, string> = {
-  apiBaseUrl: 'VITE_API_BASE_URL',
-  tokenUserName: 'VITE_TOKEN_USER_NAME',
-  tokenPassword: 'VITE_TOKEN_PASSWORD',
-  storePageLink: 'VITE_STORE_PAGE_LINK',
-  webBaseUrl: 'VITE_WEB_BASE_URL',
-  publicIpUrl: 'VITE_PUBLIC_IP_URL',
-};
-
-/** The KEY=VALUE lines of an env file. */
-export function parseEnvFile(text: string): Settings {
-  const settings: Settings = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match?.[1] !== undefined) settings[match[1]] = match[2]?.replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return settings;
+/** The settings of each development env file in `root` that exists, in Vite's order. */
+export function developmentSettings(root: string): Settings[] {
+  return DEVELOPMENT_ENV_FILES.map((name) => join(root, name))
+    .filter((path) => existsSync(path))
+    .map((path) => parseEnv(readFileSync(path, 'utf8')));
 }
 
-/** Loopback, and the names kept for examples, tests and invalid hosts: never a release service. */
+/** Addresses no release service has: "this" network, private, loopback and link-local. */
+const LOCAL_IPV4 = [
+  '0.0.0.0/8',
+  '10.0.0.0/8',
+  '127.0.0.0/8',
+  '169.254.0.0/16',
+  '172.16.0.0/12',
+  '192.168.0.0/16',
+];
+/** Names kept for examples, tests, invalid hosts and local networks. */
+const LOCAL_NAMES = [
+  'localhost',
+  'example',
+  'test',
+  'invalid',
+  'local',
+  'internal',
+  'lan',
+  'localdomain',
+  'home.arpa',
+];
+
+function ipv4Value(text: string): number | null {
+  const parts = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text)?.slice(1).map(Number);
+  if (!parts || parts.some((part) => part > 255)) return null;
+  return parts.reduce((value, part) => value * 256 + part, 0);
+}
+
+function isLocalIpv4(value: number): boolean {
+  return LOCAL_IPV4.some((range) => {
+    const [base = '', bits = ''] = range.split('/');
+    const shift = 32 - Number(bits);
+    return value >>> shift === (ipv4Value(base) ?? -1) >>> shift;
+  });
+}
+
+/** The eight groups of an IPv6 host as the URL parser writes it: "[::ffff:7f00:1]". */
+function ipv6Groups(host: string): number[] | null {
+  const inside = /^\[([0-9a-f:]+)\]$/.exec(host)?.[1];
+  if (inside === undefined) return null;
+  const groups = (text: string) => (text === '' ? [] : text.split(':').map((g) => parseInt(g, 16)));
+  const [head = '', tail] = inside.split('::');
+  const front = groups(head);
+  const back = tail === undefined ? [] : groups(tail);
+  return [...front, ...new Array<number>(8 - front.length - back.length).fill(0), ...back];
+}
+
+function isLocalIpv6(groups: readonly number[]): boolean {
+  const [first = 0, , , , , sixth = 0, seventh = 0, eighth = 0] = groups;
+  const zeros = (count: number) => groups.slice(0, count).every((group) => group === 0);
+  const embedded = seventh * 65536 + eighth;
+  // IPv4-compatible (which includes "::" and "::1") and IPv4-mapped: the IPv4 address decides.
+  if (zeros(6) || (zeros(5) && sixth === 0xffff)) return isLocalIpv4(embedded);
+  // Unique-local fc00::/7 and link-local fe80::/10.
+  return (first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80;
+}
+
+/**
+ * A host that no release service has: local, private, link-local, or a name kept for examples,
+ * tests and local networks. `hostname` is as the URL parser gives it, so every way of writing
+ * an IPv4 address (127.1, 0x7f000001) has already become its dotted form.
+ */
 export function isReservedHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
-  const last = host.slice(host.lastIndexOf('.') + 1);
-  if (['localhost', 'example', 'test', 'invalid'].includes(last)) return true;
-  if (/^127\./.test(host) || host === '0.0.0.0') return true;
-  return /^\[(::1|::|::ffff:7f[0-9a-f]{2}:[0-9a-f]+)\]$/.test(host);
+  const ipv4 = ipv4Value(host);
+  if (ipv4 !== null) return isLocalIpv4(ipv4);
+  const ipv6 = ipv6Groups(host);
+  if (ipv6 !== null) return isLocalIpv6(ipv6);
+  return LOCAL_NAMES.some((name) => host === name || host.endsWith(`.${name}`));
 }
 
 function addressProblem(key: string, value: string): string | null {
@@ -66,73 +121,75 @@ function addressProblem(key: string, value: string): string | null {
   return null;
 }
 
-/** What makes the settings unfit for a release; empty when they are fit. */
-export function releaseProblems(release: Settings, development: Settings): string[] {
+/**
+ * What makes the settings unfit for a release; empty when they are fit. `development` holds
+ * the settings of each development env file. The user name may well be the same in every
+ * build: only an empty one is refused.
+ */
+export function releaseProblems(release: Settings, development: readonly Settings[]): string[] {
   const problems: string[] = [];
   for (const key of ADDRESS_KEYS) {
     const problem = addressProblem(key, release[key] ?? '');
     if (problem) problems.push(problem);
   }
   for (const key of CREDENTIAL_KEYS) {
-    const value = release[key] ?? '';
     // The values themselves are not printed: one of them is a password.
-    if (value === '') problems.push(`${key} is not set`);
-    else if (value === development[key]) problems.push(`${key} is the development one`);
+    if ((release[key] ?? '') === '') problems.push(`${key} is not set`);
+  }
+  const password = release.VITE_TOKEN_PASSWORD ?? '';
+  if (password !== '' && development.some((file) => file.VITE_TOKEN_PASSWORD === password)) {
+    problems.push('VITE_TOKEN_PASSWORD is the development one');
   }
   return problems;
 }
 
-/**
- * The settings compiled into a built app's scripts: the settings object keeps its property
- * names, each with a string literal. Unset when the scripts do not hold it.
- */
-export function builtSettings(scripts: readonly string[]): Settings | undefined {
-  const settings: Settings = {};
-  for (const [name, key] of Object.entries(BUILT_NAMES)) {
-    const literal = new RegExp(`\\b${name}:(["'\`])((?:\\\\.|(?!\\1)[^\\\\])*)\\1`);
-    for (const text of scripts) {
-      const match = literal.exec(text);
-      if (match) {
-        settings[key] = match[2]?.replace(/\\(.)/g, '$1');
-        break;
-      }
-    }
-  }
-  return Object.keys(settings).length === 0 ? undefined : settings;
-}
-
-/** Every script file under the folder, in a stable order. */
-function scriptFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((name) => join(dir, name))
-    .filter((path) => /\.(m?js|html)$/.test(path) && statSync(path).isFile())
-    .sort();
-}
-
-/** The problems of the built app in `dir`: its compiled settings, or their absence. */
-export function builtProblems(dir: string, development: Settings): string[] {
-  let files: string[];
+/** The settings manifest of the built app in `dir`; unset when there is none that reads. */
+export function builtSettings(dir: string): Settings | undefined {
+  let manifest: unknown;
   try {
-    files = scriptFiles(dir);
+    manifest = JSON.parse(readFileSync(join(dir, SETTINGS_MANIFEST), 'utf8'));
   } catch {
-    return [`Nothing is built in ${dir}`];
+    return undefined;
   }
-  const settings = builtSettings(files.map((file) => readFileSync(file, 'utf8')));
+  if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) {
+    return undefined;
+  }
+  const settings: Settings = {};
+  for (const [key, value] of Object.entries(manifest)) {
+    if (typeof value !== 'string') return undefined;
+    settings[key] = value;
+  }
+  return settings;
+}
+
+/** The problems of the built app in `dir`: the settings it was built with, or their absence. */
+export function builtProblems(dir: string, development: readonly Settings[]): string[] {
+  if (!existsSync(dir)) return [`Nothing is built in ${dir}`];
+  const settings = builtSettings(dir);
   if (!settings) return [`The built app in ${dir} holds no settings that can be checked`];
-  return releaseProblems(settings, development);
+  // The manifest holds digests of the credentials: the development ones are compared so.
+  const digested = development.map((file) => {
+    const copy = { ...file };
+    for (const key of CREDENTIAL_KEYS) copy[key] = credentialDigest(file[key]);
+    return copy;
+  });
+  return releaseProblems(settings, digested);
 }
 
 function main(): void {
   const root = process.cwd();
-  const development = parseEnvFile(readFileSync(join(root, '.env'), 'utf8'));
+  const development = developmentSettings(root);
   const builtAt = process.argv.indexOf('--built');
   let problems: string[];
   if (builtAt >= 0) {
     const dir = process.argv[builtAt + 1] ?? process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist');
-    problems = builtProblems(dir, development);
+    // Named from the project's root where it lies inside: Gradle gives an absolute path.
+    const inside = relative(root, resolve(dir));
+    const shown = inside.startsWith('..') ? resolve(dir) : inside || '.';
+    problems = builtProblems(shown, development);
     if (problems.length === 0) return;
-    console.error(`Copy into android/ stopped: the app built in ${relative(root, dir) || '.'}`);
-    console.error('has the development settings or unsafe ones.');
+    console.error(`Stopped: the app built in ${shown} is not fit for a`);
+    console.error('release: it has the development settings or unsafe ones.');
   } else {
     problems = releaseProblems(loadEnv('production', root, 'VITE_'), development);
     if (problems.length === 0) return;

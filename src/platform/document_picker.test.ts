@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readDeviceFile } from './device_files';
-import { documentPicker, hasExtension, mediaTypesOf } from './document_picker';
+import { documentPicker, hasExtension, mediaTypesOf, setDocumentPicker } from './document_picker';
+
+const device = vi.hoisted(() => ({ android: false }));
+vi.mock('./runtime', () => ({ isAndroid: () => device.android }));
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: vi.fn() } }));
 
 const EXTENSIONS = ['jpg', 'pdf', 'jpeg', 'png'];
 
@@ -21,6 +26,9 @@ function choose(input: HTMLInputElement, file: File | null) {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  device.android = false;
+  setDocumentPicker(null);
+  vi.unstubAllGlobals();
 });
 
 describe('the document picker', () => {
@@ -58,4 +66,44 @@ describe('the document picker', () => {
     choose(theInput(), file);
     await expect(picked).resolves.toBeNull();
   });
+});
+
+describe('the Android document picker', () => {
+  const CONTENT = 'content://com.android.providers.downloads.documents/document/msf%3A42';
+
+  function pickOnAndroid(name: string) {
+    device.android = true;
+    setDocumentPicker(null);
+    vi.mocked(FilePicker.pickFiles)
+      .mockClear()
+      .mockResolvedValue({
+        files: [{ name, mimeType: 'application/pdf', size: 4, path: CONTENT }],
+      });
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (address: string) => {
+      fetched.push(address);
+      return new Response('%PDF');
+    });
+    return { picked: documentPicker().pick(EXTENSIONS), fetched };
+  }
+
+  it('reads the picked file and gives a path named after it', async () => {
+    const { picked, fetched } = pickOnAndroid('pan card.PDF');
+    const path = await picked;
+    expect(vi.mocked(FilePicker.pickFiles).mock.calls).toEqual([
+      [{ types: ['image/jpeg', 'application/pdf', 'image/png'] }],
+    ]);
+    expect(fetched).toEqual([CONTENT]);
+    expect(path?.split('/').at(-1)).toBe('pan card.PDF');
+    expect(await (await readDeviceFile(path ?? '')).text()).toBe('%PDF');
+  });
+
+  it.each(['notes.txt', 'archive.pdf.zip', 'pdf'])(
+    'gives nothing for %s, which the filter should have kept out, and reads none of it',
+    async (name) => {
+      const { picked, fetched } = pickOnAndroid(name);
+      await expect(picked).resolves.toBeNull();
+      expect(fetched).toEqual([]);
+    },
+  );
 });

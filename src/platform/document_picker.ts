@@ -28,7 +28,9 @@ export function hasExtension(name: string, extensions: readonly string[]): boole
 
 /**
  * The picked file is copied into memory under a path whose last segment is its display name:
- * an Android content address ends in an id, not in the name the upload must send.
+ * an Android content address ends in an id, not in the name the upload must send. A document
+ * provider may offer a file outside the media types asked for, so the name is checked as in a
+ * browser, before anything is read.
  */
 const androidPicker: DocumentPickerPlatform = {
   async pick(extensions) {
@@ -40,7 +42,7 @@ const androidPicker: DocumentPickerPlatform = {
       throw error;
     }
     const file = result.files[0];
-    if (!file?.path) return null;
+    if (!file?.path || !hasExtension(file.name, extensions)) return null;
     const response = await fetch(Capacitor.convertFileSrc(file.path));
     if (!response.ok) throw new Error('The chosen file cannot be read');
     return rememberDeviceFile(await response.blob(), file.name);

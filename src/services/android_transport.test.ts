@@ -167,6 +167,24 @@ describe('the Android transport', () => {
     ]);
   });
 
+  it.each([
+    ['a quote', 'scan "final".pdf', 'scan _final_.pdf'],
+    ['a backslash', 'back\\side.pdf', 'back_side.pdf'],
+    ['a line break', 'a\r\nContent-Type: text.pdf', 'a__Content-Type: text.pdf'],
+    ['other control characters', 'tab\there\u0000\u007f\u0085.pdf', 'tab_here___.pdf'],
+    ['letters of any script, kept', 'आधार कार्ड.pdf', 'आधार कार्ड.pdf'],
+  ])('hands the plugin a file name with %s as its header can carry it', async (_c, name, sent) => {
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    const calls = fakePlugin({ status: 200, data: bytes('{"StatusId":2,"Message":"Refused"}') });
+    const upload = Object.assign(new DocumentRequestModel(), {
+      applicantId: 12,
+      filePath: rememberDeviceFile(new Blob(['%PDF-1.4']), name),
+    });
+    await new FileHandler().uploadFile(upload);
+    const file = (calls[0]?.options.data as FormData).get('file') as File;
+    expect([file.name, upload.fileName]).toEqual([sent, sent]);
+  });
+
   it('gives a 2xx reply with no body to the routine as an empty text', async () => {
     fakePlugin({ status: 200, data: null });
     const holder = { message: 'before' };

@@ -19,6 +19,15 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * The file name as the multipart header can carry it: the Android transport writes it raw into
+ * `filename="…"`, where a quote, a backslash or a line break (or any control character) would
+ * end the header or the part.
+ */
+export function partFileName(name: string): string {
+  return name.replace(/[\p{Cc}"\\]/gu, '_');
+}
+
 /** The service takes photographs as image/jpg and every document as application/pdf. */
 export function uploadMediaType(path: string): string {
   const type = mime.getType(path) ?? '';
@@ -64,7 +73,7 @@ export class FileHandler {
       this.message = String(error);
       return new Documents();
     }
-    request.fileName = fileNameOf(path);
+    request.fileName = partFileName(fileNameOf(path));
     const form = new FormData();
     form.append('loanId', request.loanId ?? '');
     form.append('applicantId', String(request.applicantId ?? 0));
