@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { preferences } from './platform/preferences';
 import { checkSession, SplashScreen } from './splash_screen';
@@ -48,7 +48,7 @@ describe('checkSession', () => {
     const pushReplacement = fakeNavigator();
     const changed = vi.fn();
     await checkSession(changed);
-    await vi.waitFor(() => expect(sent.length).toBe(refresh ? 2 : 1));
+    await waitFor(() => expect(sent.length).toBe(refresh ? 2 : 1));
 
     expect(sent[0]?.url).toBe('/v1/api/login');
     expect(changed).toHaveBeenCalledTimes(1);
@@ -63,7 +63,7 @@ describe('checkSession', () => {
       );
     }
     if (refresh) {
-      await vi.waitFor(async () =>
+      await waitFor(async () =>
         expect(await preferences().get(StoreKey.sessionUser)).toContain('"FirstName":"Fresh"'),
       );
     }

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { DocumentRequestModel } from '../models/document/document_request_model';
 import { EMICalculatorBaseModel } from '../models/loan/emi_calculator_base_model';
 import { EMICalculatorRequestModel } from '../models/loan/emi_calculator_request_model';
@@ -218,7 +219,7 @@ describe('the platform trust of the Android transport', () => {
     const holder = { message: '' };
     const first = get('https://service.example/a', holder);
     const second = get('https://service.example/b', holder);
-    await vi.waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
+    await waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
     plugin.answerTrust();
     expect(await Promise.all([first, second])).toEqual(['ok', 'ok']);
     await get('https://service.example/c', holder);
@@ -234,7 +235,7 @@ describe('the platform trust of the Android transport', () => {
     const plugin = pluginAwaitingTrust();
     const holder = { message: '' };
     const refused = get('https://service.example/a', holder);
-    await vi.waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
+    await waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
     plugin.answerTrust('An error occured while configuring SSL cert mode');
     expect(await refused).toBe('');
     expect(holder.message).toBe(
@@ -243,7 +244,7 @@ describe('the platform trust of the Android transport', () => {
     expect(plugin.log).toEqual(['trust legacy']);
 
     const retried = get('https://service.example/b', holder);
-    await vi.waitFor(() => expect(plugin.log).toHaveLength(2));
+    await waitFor(() => expect(plugin.log).toHaveLength(2));
     plugin.answerTrust();
     expect(await retried).toBe('ok');
     expect(plugin.log).toEqual(['trust legacy', 'trust legacy', 'send https://service.example/b']);
