@@ -469,6 +469,44 @@ test.describe('Earned Wage Access', () => {
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
   });
+
+  test('a description keeps its colour and size, and its paragraphs on lines of their own', async ({
+    page,
+    standin,
+  }) => {
+    await openProduct(page, APPLICANTS.neha, 'Earned Wage Access');
+    await standin.scenario({
+      operation: 'ApplyPromoCode',
+      body: encodeRecord(
+        Object.assign(new CouponDetailsModel(), {
+          Status: 1,
+          DiscountCategory: 'PF',
+          DiscountCoupon: 'LINES',
+          DiscountAmount: 20,
+          Description:
+            '<span style="color:red">Zero</span> <span style="font-size:18px">fee</span>' +
+            '<p>Para one</p><p>Para two</p>',
+          IsActive: true,
+        }),
+      ),
+    });
+    await page.getByText('Have Promo Code?').click();
+    await page.getByLabel('Enter Code').fill('LINES');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const box = page.getByRole('region', { name: 'Promo code' });
+    await expect(box).toHaveText(
+      'Promo code LINES appliedINR.20.0/- Zero feePara onePara two, max discount up to 20.0/- *T&C Apply.',
+    );
+    const line = box.locator('p > i');
+    expect(await line.evaluate((element) => (element as HTMLElement).innerText)).toBe(
+      'INR.20.0/- Zero fee\nPara one\nPara two, max discount up to 20.0/- *T&C Apply.',
+    );
+    await expect(line.getByText('Zero', { exact: true })).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(line.getByText('fee', { exact: true })).toHaveCSS('font-size', '18px');
+    expect(requestsTo(await standin.requests(), PROMO_PATH).map((r) => r.rawQuery)).toEqual([
+      'aid=1010&eid=7&ltid=13&coupon=LINES',
+    ]);
+  });
 });
 
 test.describe('the salary floor', () => {

@@ -341,6 +341,44 @@ describe('AppNavigator on a stack of three', () => {
   });
 });
 
+describe('AppNavigator: a route closing itself above two others', () => {
+  it('closes a dialog over two pages on a tap outside, back to the page beneath it', async () => {
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<Counter name="middle" />));
+    await userEvent.click(screen.getByRole('button', { name: 'middle 0' }));
+    let answer: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      answer = nav().showDialog(<p>dialog text</p>);
+    });
+    await screen.findByText('dialog text');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    await userEvent.click(backdrop);
+    expect(await settled(answer)).toBeUndefined();
+    expect(screen.queryByText('dialog text')).toBeNull();
+    expect(screen.getByRole('button', { name: 'middle 1' })).toBeVisible();
+    expect(routeOf(/middle/)).not.toHaveAttribute('inert');
+  });
+
+  it('leaves a page that failed to draw over two pages by its Back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppNavigator initial={<Counter name="root" />} />);
+    act(() => void nav().push(<Counter name="middle" />));
+    await userEvent.click(screen.getByRole('button', { name: 'middle 0' }));
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = nav().push(<Broken />);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please try again');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await settled(result)).toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'middle 1' })).toBeVisible();
+    act(() => nav().pop());
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeVisible();
+  });
+});
+
 describe('AppNavigator before the dialog route has loaded', () => {
   it('opens a dialog tapped for before its module arrived, once it arrives', async () => {
     let release: () => void = () => undefined;

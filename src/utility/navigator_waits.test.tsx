@@ -116,6 +116,34 @@ describe('AppNavigator with a page whose module is still loading', () => {
     expect(details.mounts()).toBe(1);
   });
 
+  it('keeps Back waiting for a later page after an earlier one has arrived', async () => {
+    const first = slowPage('First');
+    const second = slowPage('Second');
+    render(<AppNavigator initial={<Opener open={() => undefined} />} />);
+    let secondResult: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      void nav().push(<first.Page />);
+      secondResult = nav().push(<second.Page />);
+    });
+    await first.arrive();
+    expect(shownTitle()).toBe('First');
+
+    let popped: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      popped = nav().maybePop();
+    });
+    // Back is for the page about to open: nothing leaves yet.
+    expect(shownTitle()).toBe('First');
+    await second.arrive();
+    expect(await act(() => popped)).toBe(true);
+    expect(shownTitle()).toBe('First');
+    expect(await secondResult).toBeUndefined();
+    expect(second.mounts()).toBe(1);
+    act(() => nav().pop());
+    expect(shownTitle()).toBe('Home');
+    expect(nav().canPop()).toBe(false);
+  });
+
   it('opens the page after a failed fetch, which fetches again and offers Back when that fails', async () => {
     // React reports the caught failure on the console.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

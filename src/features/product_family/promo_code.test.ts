@@ -121,6 +121,50 @@ describe('discountHtml', () => {
   });
 });
 
+describe('the description as the applied-code box draws it', () => {
+  const drawn = (Description: string) =>
+    sanitizeHtml(
+      discountHtml(
+        coupon({ DiscountCategory: 'PF', DiscountAmount: 200, Description }),
+        quote({ ProcessingFeeWithGST: 590 }),
+        'NA',
+      ),
+      PROMO_HTML,
+    );
+  const line = (description: string) =>
+    `<p style="clear: both"><i>INR.200.0/- ${description}, max discount up to 200.0/- *T&amp;C Apply.</i></p>`;
+
+  it.each([
+    [
+      'keeps an inline colour',
+      '<span style="color:red">Fee</span> waiver',
+      '<span style="color: red">Fee</span> waiver',
+    ],
+    [
+      'keeps a readable font size and drops an unreadable one',
+      '<span style="font-size:90px">Big</span> <b style="font-size:16px">deal</b>',
+      '<span>Big</span> <b style="font-size: 16px">deal</b>',
+    ],
+    [
+      'keeps paragraphs apart by a line break',
+      '<p>Para one</p><p>Para two</p>',
+      'Para one<br>Para two',
+    ],
+    [
+      'keeps a coloured paragraph coloured, within the line',
+      'Fee <p style="color:#319b0c">waived</p>',
+      'Fee <br><span style="color: #319b0c">waived</span>',
+    ],
+    [
+      'can neither close the line nor open a block of its own',
+      '</i></p><p style="font-size:40px">Big</p></i></p><p>',
+      '<span style="font-size: 40px">Big</span>',
+    ],
+  ])('%s', (_case, description, expected) => {
+    expect(drawn(description)).toBe(line(expected));
+  });
+});
+
 describe('promoEnded and promoDeleted', () => {
   const shown: ScreenFlags = {
     showPanel: true,

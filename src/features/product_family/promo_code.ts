@@ -9,17 +9,18 @@ import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request
 import { escapeHtml, sanitizeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
 import type { ScreenFlags } from './reply_handling';
 
-/** The markup the applied-code box may draw: paragraphs, bold, italic, colour and size. */
+/** The markup the applied-code box may draw: paragraphs, line breaks, bold, italic, colour and size. */
 export const PROMO_HTML: HtmlAllowlist = {
-  tags: ['p', 'strong', 'b', 'i', 'em'],
+  tags: ['p', 'br', 'span', 'strong', 'b', 'i', 'em'],
   styles: ['color', 'font-size', 'clear'],
 };
 
 // The description sits inside the line's paragraph: inline markup only, so that it can neither
-// close the line nor open a paragraph of its own.
+// close the line nor open a paragraph of its own; its paragraphs become line breaks.
 const DESCRIPTION_HTML: HtmlAllowlist = {
-  tags: ['strong', 'b', 'i', 'em'],
+  tags: ['br', 'span', 'strong', 'b', 'i', 'em'],
   styles: PROMO_HTML.styles,
+  breaks: ['p', 'div'],
 };
 
 export const CODE_REQUIRED = 'Coupon code is required';

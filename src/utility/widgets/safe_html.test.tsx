@@ -9,6 +9,11 @@ const TEXT_ONLY: HtmlAllowlist = {
   styles: ['color', 'font-size', 'clear'],
 };
 const WITH_LINKS: HtmlAllowlist = { tags: ['p', 'a'], styles: [] };
+const WITHIN_A_LINE: HtmlAllowlist = {
+  tags: ['br', 'span', 'b'],
+  styles: ['color', 'font-size'],
+  breaks: ['p', 'div'],
+};
 
 afterEach(() => setLinkLauncher(null));
 
@@ -91,6 +96,44 @@ describe('sanitizeHtml', () => {
     ],
   ])('with links: %s', (_case, html, expected) => {
     expect(sanitizeHtml(html, WITH_LINKS)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'paragraphs become one line break between them',
+      '<p>Para one</p><p>Para two</p>',
+      'Para one<br>Para two',
+    ],
+    [
+      'a paragraph amid words is set apart on both sides',
+      'Lead <p>middle</p> tail',
+      'Lead <br>middle<br> tail',
+    ],
+    [
+      'blank text between paragraphs adds no second break',
+      '<p>a</p>\n  <div>b</div>',
+      'a<br>\n  b',
+    ],
+    ['a break already there is not doubled', 'one<br><p>two</p><br>three', 'one<br>two<br>three'],
+    ['a blank paragraph sets nothing apart', 'a <p> </p>b<p></p>', 'a b'],
+    [
+      'a styled paragraph keeps its allowed style in a span',
+      '<p style="color: red; position: fixed">red</p><p style="font-size: 90px">big</p>',
+      '<span style="color: red">red</span><br>big',
+    ],
+    [
+      'a span keeps its colour and a readable size, not an unreadable one',
+      '<span style="color:red;font-size:12px">x</span><span style="font-size: 41px">y</span>',
+      '<span style="color: red; font-size: 12px">x</span><span>y</span>',
+    ],
+    ['a paragraph inside bold keeps the bold', 'x <b><p>y</p></b>', 'x <b>y</b>'],
+    [
+      'stray closing and opening tags leave no block behind',
+      '</i></p><p style="font-size:40px">Big</p></i></p><p>',
+      '<span style="font-size: 40px">Big</span>',
+    ],
+  ])('within a line: %s', (_case, html, expected) => {
+    expect(sanitizeHtml(html, WITHIN_A_LINE)).toBe(expected);
   });
 });
 

@@ -21,6 +21,11 @@ export interface HtmlAllowlist {
   readonly tags: readonly string[];
   /** Style properties in lower case, as "color" or "font-size". */
   readonly styles: readonly string[];
+  /**
+   * Block elements (as "p") that markup drawn within a line may hold: each gives way to its
+   * content, kept in a span when it had an allowed style, set apart by line breaks.
+   */
+  readonly breaks?: readonly string[];
 }
 
 // A style value made of plain words, numbers, units, hashes and colour functions only, from its
@@ -51,6 +56,41 @@ function keptStyle(style: string, allowed: readonly string[]): string {
   return kept.join('; ');
 }
 
+/** The node beyond `node` in the direction `step`, passing over blank text. */
+function beyond(node: Node, step: (node: Node) => Node | null): Node | null {
+  let next = step(node);
+  while (next?.nodeType === Node.TEXT_NODE && (next.textContent ?? '').trim() === '') {
+    next = step(next);
+  }
+  return next;
+}
+
+/** Each listed block gives way to its content, with a line break where words lie beside it. */
+function blocksToLines(fragment: DocumentFragment, names: readonly string[]): void {
+  if (names.length === 0) return;
+  const selector = names.join(',');
+  // A blank block (as the one a stray closing tag makes) sets nothing apart.
+  for (const block of fragment.querySelectorAll(selector)) {
+    if ((block.textContent ?? '').trim() === '') block.remove();
+  }
+  for (const block of fragment.querySelectorAll(selector)) {
+    const lineBreak = () => block.ownerDocument.createElement('br');
+    const before = beyond(block, (node) => node.previousSibling);
+    const after = beyond(block, (node) => node.nextSibling);
+    if (before && before.nodeName !== 'BR') block.before(lineBreak());
+    if (after && after.nodeName !== 'BR') block.after(lineBreak());
+    const style = block.getAttribute('style');
+    if (style === null) {
+      block.replaceWith(...block.childNodes);
+    } else {
+      const span = block.ownerDocument.createElement('span');
+      span.setAttribute('style', style);
+      span.append(...block.childNodes);
+      block.replaceWith(span);
+    }
+  }
+}
+
 function isHttps(link: string): boolean {
   try {
     return new URL(link).protocol === 'https:';
@@ -62,12 +102,14 @@ function isHttps(link: string): boolean {
 /**
  * Markup from the service reduced to the allowlist: other elements keep only their text,
  * scripts and their content go, attributes other than style (and an https href) are dropped,
- * and style keeps only the allowed properties with plain values (a font size in readable pixels).
+ * style keeps only the allowed properties with plain values (a font size in readable pixels),
+ * and the allowlist's breaks become line breaks.
  */
 export function sanitizeHtml(html: string, allowlist: HtmlAllowlist): string {
   const links = allowlist.tags.includes('a');
+  const breaks = allowlist.breaks ?? [];
   const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: [...allowlist.tags],
+    ALLOWED_TAGS: [...allowlist.tags, ...breaks],
     ALLOWED_ATTR: links ? ['style', 'href'] : ['style'],
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
@@ -82,6 +124,7 @@ export function sanitizeHtml(html: string, allowlist: HtmlAllowlist): string {
   for (const element of fragment.querySelectorAll('[href]')) {
     if (!isHttps(element.getAttribute('href') ?? '')) element.removeAttribute('href');
   }
+  blocksToLines(fragment, breaks);
   const holder = document.createElement('div');
   holder.append(fragment);
   return holder.innerHTML;
