@@ -446,9 +446,7 @@ test('an upload that never reaches the service says so in plain words, and the k
   await openStep(page, harnessStandin.url, 'documents', APPLICANTS.rohit, AWAITING.rohit);
   await page.route('**/v1/api/file/uploadAppFile*', (route) => route.abort('internetdisconnected'));
   await chooseAndUpload(page, 'gallery', pdfFile('pan.pdf'));
-  await expect(
-    page.getByText('Something went wrong, please try again', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText('Network not available', { exact: true })).toBeVisible();
   await expect(page.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
   await expect(title(page)).toHaveText('PAN Card');
   await expect(page.getByRole('button', { name: 'Select File' })).toBeVisible();

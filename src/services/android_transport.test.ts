@@ -116,19 +116,22 @@ describe('the Android transport', () => {
     expect(holder.message).toBe(reason);
   });
 
-  it('reports a request that got no reply as a failure to send', async () => {
-    fakePlugin({ status: -3, error: 'Host could not be resolved' });
-    const holder = { message: 'before' };
-    await callService(holder, {
-      method: 'GET',
-      address: 'https://service.example/api/z',
-      token: 'none',
-      reply: textReply,
-      onError: 'network',
-      onEmpty: 'asIs',
-    });
-    expect(holder.message).toBe('Network not available');
-  });
+  it.each(['network', 'errorText'] as const)(
+    'reports a request that got no reply as a failure to send (%s)',
+    async (onError) => {
+      fakePlugin({ status: -3, error: 'Host could not be resolved' });
+      const holder = { message: 'before' };
+      await callService(holder, {
+        method: 'GET',
+        address: 'https://service.example/api/z',
+        token: 'none',
+        reply: textReply,
+        onError,
+        onEmpty: 'asIs',
+      });
+      expect(holder.message).toBe('Network not available');
+    },
+  );
 
   it('sends an upload as multipart, the fields and then the file part in order', async () => {
     vi.stubGlobal('File', CordovaFile);
@@ -238,9 +241,8 @@ describe('the platform trust of the Android transport', () => {
     await waitFor(() => expect(plugin.log).toEqual(['trust legacy']));
     plugin.answerTrust('An error occured while configuring SSL cert mode');
     expect(await refused).toBe('');
-    expect(holder.message).toBe(
-      'Error: The secure connection could not be set up: An error occured while configuring SSL cert mode',
-    );
+    // Nothing was sent: to the user it is a request without a reply.
+    expect(holder.message).toBe('Network not available');
     expect(plugin.log).toEqual(['trust legacy']);
 
     const retried = get('https://service.example/b', holder);

@@ -9,6 +9,7 @@ import { APIHelper } from '../utility/api_helper';
 import {
   buildAddress,
   callService,
+  failureText,
   recordReply,
   ServiceRefusal,
   type ReplyReader,
@@ -70,7 +71,7 @@ export class FileHandler {
     try {
       blob = await readDeviceFile(path);
     } catch (error) {
-      this.message = String(error);
+      this.message = failureText(error);
       return new Documents();
     }
     request.fileName = partFileName(fileNameOf(path));

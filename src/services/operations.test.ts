@@ -49,6 +49,7 @@ import { preferences } from '../platform/preferences';
 import { readDeviceFile, rememberDeviceFile } from '../platform/device_files';
 import { fakeFetch, type FakeReply } from '../test/fake_fetch.test_support';
 import { FileHandler } from './file_handler';
+import { NoReply } from './http_client';
 import { LoanHandler } from './loan_handler';
 import { type EmptyVariant, type ErrorVariant, type ReplyRule } from './service_request';
 import { StoreKey } from '../platform/store_keys';
@@ -642,11 +643,11 @@ describe.each(operations)('$name', (operation) => {
     const expected = {
       network: 'Network not available',
       general: 'Something went wrong',
-      errorText: 'TypeError: Failed to fetch',
+      errorText: 'Network not available',
       passedOn: 'before',
     }[operation.onError];
     expect(handler.message).toBe(expected);
-    if (operation.onError === 'passedOn') expect(failure).toBeInstanceOf(TypeError);
+    if (operation.onError === 'passedOn') expect(failure).toBeInstanceOf(NoReply);
     else expect(result).toEqual(operation.fallback());
   });
 
@@ -849,7 +850,7 @@ describe('arbitrary replies', () => {
         const refusal = messageOf(body);
         if (handler.message === refusal) return;
         if (variantText !== null) expect(handler.message).toBe(variantText);
-        else expect(handler.message).toMatch(/^DecodeError: /);
+        else expect(handler.message).toBe('Something went wrong, please try again');
       }),
       { numRuns: 400 },
     );
@@ -977,11 +978,11 @@ describe('reply rules of single operations', () => {
     expect(handler.message).toBe(message);
   });
 
-  it('a creation reply whose id is not a number fails with the error description', async () => {
+  it('a creation reply whose id is not a number fails in words, not with the error', async () => {
     fakeFetch([['CreateAppLoan', { body: '{"ApplicationId":"abc"}' }]]);
     const handler = new LoanHandler();
     expect(await handler.createApplicationRequest(creation)).toEqual(new LoanResponseModel());
-    expect(handler.message).toMatch(/^DecodeError: /);
+    expect(handler.message).toBe('Something went wrong, please try again');
   });
 });
 
@@ -1071,7 +1072,7 @@ describe('FileHandler.uploadFile', () => {
     [
       'a "StatusId" that is not a whole number fails',
       ',"StatusId":"two"',
-      'DecodeError: "StatusId" is not a whole number: "two"',
+      'Something went wrong, please try again',
     ],
   ])('%s', async (_name, extra, message) => {
     const path = rememberDeviceFile(new Blob(['x']), 'a.pdf');
@@ -1092,11 +1093,13 @@ describe('FileHandler.uploadFile', () => {
     ]);
     const handler = new FileHandler();
     expect((await handler.uploadFile(request(path))).FileId).toBe(0);
-    expect(handler.message).toContain('"CreatedOn" is missing');
+    expect(handler.message).toBe('Something went wrong, please try again');
 
     const { sent } = fakeFetch([['uploadAppFile', { body: documentReply('') }]]);
+    handler.message = '';
     await handler.uploadFile(request('memory/0/unknown.pdf'));
     expect(sent).toHaveLength(0);
-    expect(handler.message).toBe('Error: Cannot read file memory/0/unknown.pdf');
+    // The service was never asked: no network failure, and no error's own text.
+    expect(handler.message).toBe('Something went wrong, please try again');
   });
 });

@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { defineRecord, int, text } from '../models/json';
-import { preferences } from '../platform/preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { DecodeError, defineRecord, int, text } from '../models/json';
+import { createMemoryPreferences, preferences, setPreferencesStore } from '../platform/preferences';
 import { fakeFetch, json, type FakeReply } from '../test/fake_fetch.test_support';
 import { APIHelper, ENDPOINT_PATHS } from '../utility/api_helper';
 import {
   asReal,
   buildAddress,
   callService,
+  failureText,
   messageTextReply,
+  readableFailure,
   recordReply,
   textReply,
   type EmptyVariant,
@@ -16,7 +18,11 @@ import {
   type ReplyRule,
   type ServiceRequest,
 } from './service_request';
+import { NoReply } from './http_client';
 import { StoreKey } from '../platform/store_keys';
+
+const NETWORK = 'Network not available';
+const TRY_AGAIN = 'Something went wrong, please try again';
 
 class Reply extends defineRecord('Reply', 'required', { Id: int(0), Name: text('') }) {}
 
@@ -156,7 +162,7 @@ describe('callService', () => {
   it.each<[ErrorVariant, string]>([
     ['network', 'Network not available'],
     ['general', 'Something went wrong'],
-    ['errorText', 'TypeError: connection reset'],
+    ['errorText', 'Network not available'],
   ])('an error with "%s" gives %j and the failure result', async (onError, message) => {
     fakeFetch([['Op', new TypeError('connection reset')]]);
     const holder = { message: '' };
@@ -176,24 +182,102 @@ describe('callService', () => {
   });
 
   it.each([
-    [
-      'a number where a text is due',
-      '{"Id":1,"Name":5}',
-      'DecodeError: "Name" expects a text, got 5',
-    ],
-    ['a list', '[{"Id":1,"Name":"x"}]', 'DecodeError: the reply is not a JSON object'],
-    ['no JSON', '<html>', 'DecodeError: the reply is not JSON'],
-  ])('a reply with %s leaves the error description', async (_name, body, message) => {
+    ['a number where a text is due', '{"Id":1,"Name":5}', '"Name" expects a text, got 5'],
+    ['a list', '[{"Id":1,"Name":"x"}]', 'the reply is not a JSON object'],
+    ['no JSON', '<html>', "the reply is not JSON: JSON value expected but got '<' at position 0"],
+  ])('a reply with %s fails as the decode says, in words for people', async (_name, body, why) => {
     fakeFetch([['Op', { body }]]);
+    await expect(
+      callService({ message: '' }, request(recordReply(Reply), { onError: 'passedOn' })),
+    ).rejects.toThrow(new DecodeError(why));
     const holder = { message: '' };
     await callService(holder, request(recordReply(Reply)));
-    expect(holder.message).toContain(message);
+    expect(holder.message).toBe(TRY_AGAIN);
   });
 
   it('reads the body as UTF-8 whatever character set the reply declares', async () => {
     const bytes = new TextEncoder().encode('₹ 1,000 – ok');
     fakeFetch([['Op', { body: bytes, contentType: 'text/plain; charset=iso-8859-1' }]]);
     expect(await callService({ message: '' }, request(textReply))).toBe('₹ 1,000 – ok');
+  });
+});
+
+describe('failure texts', () => {
+  it.each<[string, unknown, string]>([
+    ['no reply came back', new NoReply(new TypeError('Failed to fetch')), NETWORK],
+    ['a type error of our own', new TypeError('x is undefined'), TRY_AGAIN],
+    [
+      'a fetch failure that never passed the request routine',
+      new TypeError('Failed to fetch'),
+      TRY_AGAIN,
+    ],
+    ['a reply that does not decode', new DecodeError('"Id" expects a whole number'), TRY_AGAIN],
+    ['a thrown text', 'boom', TRY_AGAIN],
+    ['nothing at all', undefined, TRY_AGAIN],
+  ])('%s reads %j', (_name, error, words) => {
+    expect(failureText(error)).toBe(words);
+  });
+
+  it.each([
+    ["the service's refusal", 'Offer has expired', 'Offer has expired'],
+    ['a reason phrase', 'Bad Gateway', 'Bad Gateway'],
+    ['a fixed text', NETWORK, NETWORK],
+    ['nothing written', '', TRY_AGAIN],
+  ])('a holder with %s reads %j', (_name, message, words) => {
+    expect(readableFailure({ message })).toBe(words);
+  });
+
+  /** A fetch that fails as the browser's does, with any error, DOMException included. */
+  const failingFetch = (error: unknown) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(error)),
+    );
+
+  // What an "errorText" row leaves, by where the request stopped.
+  it.each<[string, string, () => void]>([
+    ['the network failed', NETWORK, () => failingFetch(new TypeError('Failed to fetch'))],
+    [
+      'the request timed out',
+      NETWORK,
+      () => failingFetch(new DOMException('signal timed out', 'TimeoutError')),
+    ],
+    [
+      'the connection broke while the body was read',
+      NETWORK,
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => ({
+            status: 200,
+            statusText: 'OK',
+            arrayBuffer: () => Promise.reject(new TypeError('network error')),
+          })),
+        ),
+    ],
+    [
+      'the store could not be read',
+      TRY_AGAIN,
+      () => {
+        fakeFetch([['Op', { body: '{"Id":1,"Name":"x"}' }]]);
+        setPreferencesStore({
+          ...createMemoryPreferences(),
+          get: () => Promise.reject(new Error('store locked')),
+        });
+      },
+    ],
+    ['the reply could not be read', TRY_AGAIN, () => fakeFetch([['Op', { body: '<html>' }]])],
+    [
+      'the service refused',
+      'No record found',
+      () => fakeFetch([['Op', { body: '{"Message":"No record found"}' }]]),
+    ],
+  ])('when %s the holder reads %j', async (_name, words, arrange) => {
+    arrange();
+    const holder = { message: 'before' };
+    const reply = await callService(holder, request(recordReply(Reply, 'messageKey')));
+    expect(reply).toEqual(new Reply());
+    expect(holder.message).toBe(words);
   });
 });
 

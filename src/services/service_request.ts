@@ -2,7 +2,7 @@ import { preferences } from '../platform/preferences';
 import { formatReal, jsonValueText, parseJsonObject, stringifyJson } from '../models/json';
 import type { JsonObject } from '../models/json';
 import { ApiToken } from './api_token';
-import { sendHttp } from './http_client';
+import { NoReply, sendHttp } from './http_client';
 import { StoreKey } from '../platform/store_keys';
 import { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN } from './failure_texts';
 
@@ -64,7 +64,11 @@ export interface ReplyReader<T> {
   empty?(): T | Promise<T>;
 }
 
-/** What the row's error column says of a failure to send, read, decode or use the store. */
+/**
+ * What the row's error column says of a failure to send, read, decode or use the store:
+ * a fixed text ('network', 'general'), the error in words a person can read ('errorText',
+ * by `failureText`), or the error passed on to the page ('passedOn').
+ */
 export type ErrorVariant = 'network' | 'general' | 'errorText' | 'passedOn';
 /** What the row's empty-200 column says. */
 export type EmptyVariant = 'asIs' | 'tryAgain' | 'reason';
@@ -90,21 +94,21 @@ export class ServiceRefusal {
   constructor(readonly text: string) {}
 }
 
-/** The error's own description, as a failure text. */
-export function describeError(error: unknown): string {
-  return String(error);
+/**
+ * What the user reads of a failure that left no text of the service's: "Network not available"
+ * when no reply came back, "Something went wrong, please try again" for any other. An error's
+ * own name or message is for the record, never for people.
+ */
+export function failureText(error: unknown): string {
+  return error instanceof NoReply ? NETWORK_NOT_AVAILABLE : TRY_AGAIN;
 }
 
-// Each holder's latest failure text that only an exception wrote: for the record, not for people.
-const errorDescriptions = new WeakMap<MessageHolder, string>();
-
 /**
- * The holder's failure as a person can read it, for an alert that the app shows of its own
- * accord: the service's text, or TRY_AGAIN where an exception described it or nothing did.
+ * The holder's failure as a person can read it: the service's text (its refusal or the reason
+ * phrase), the text the request routine gave an error, or TRY_AGAIN where nothing was written.
  */
 export function readableFailure(holder: MessageHolder): string {
-  const text = holder.message;
-  return text === '' || text === errorDescriptions.get(holder) ? TRY_AGAIN : text;
+  return holder.message || TRY_AGAIN;
 }
 
 async function readToken(use: TokenUse): Promise<string | null> {
@@ -162,8 +166,7 @@ export async function callService<T>(
         holder.message = SOMETHING_WENT_WRONG;
         break;
       case 'errorText':
-        holder.message = describeError(error);
-        errorDescriptions.set(holder, holder.message);
+        holder.message = failureText(error);
         break;
     }
     return request.reply.fallback();

@@ -63,7 +63,7 @@ describe('UserHandler.updateUserSession', () => {
     [
       'a reply that does not decode',
       { body: '{"ApplicantId":12,"Net_payable_salary":45000}' },
-      'DecodeError: "Net_payable_salary" expects a real number, got 45000',
+      'Something went wrong, please try again',
     ],
   ])('%s stores nothing and returns an unset record', async (_name, reply, message) => {
     await preferences().set(StoreKey.tokenValue, 'tok');
@@ -81,7 +81,8 @@ describe('UserHandler.updateUserSession', () => {
     const { sent } = fakeFetch([['api/login', json({ Status: 'Success' })]]);
     const handler = new UserHandler();
     await handler.updateUserSession(12);
-    expect(handler.message).toBe('DecodeError: "Message" is missing');
+    // The token service answered, unreadably: a failure, but not of the network.
+    expect(handler.message).toBe('Something went wrong, please try again');
     expect(sent).toHaveLength(1);
   });
 });

@@ -52,7 +52,12 @@ describe('uploadDocument', () => {
     ['an empty 200 reply', { body: '' }, 'Something went wrong, please try again'],
     ['a refusal', { body: '{"StatusId":2,"Message":"Unreadable file"}' }, 'Unreadable file'],
     ['a failed request', { status: 413, statusText: 'Payload Too Large' }, 'Payload Too Large'],
-    ['an unreachable service', new TypeError('offline'), 'TypeError: offline'],
+    ['an unreachable service', new TypeError('offline'), 'Network not available'],
+    [
+      'a reply that cannot be read',
+      { body: '{"StatusId":"two"}' },
+      'Something went wrong, please try again',
+    ],
   ])('%s is a failure with its text, and the file is let go', async (_name, reply, failure) => {
     const { outcome, kept } = await upload(reply);
     expect(outcome).toEqual({ failure });

@@ -2,7 +2,7 @@ import { DocumentRequestModel } from '../models/document/document_request_model'
 import type { Documents } from '../models/document/documents';
 import { forgetDeviceFile } from '../platform/device_files';
 import type { FileHandler } from '../services/file_handler';
-import { TRY_AGAIN } from '../services/service_request';
+import { readableFailure } from '../services/service_request';
 
 /** An upload of one file; "loanId" is "0" for a document that belongs to no application. */
 export function documentRequest(fields: {
@@ -37,7 +37,7 @@ export async function uploadDocument(
   try {
     const reply = await handler.uploadFile(request);
     if (handler.message === '' && reply.FileTypeId !== 0) return { stored: reply };
-    return { failure: handler.message || TRY_AGAIN };
+    return { failure: readableFailure(handler) };
   } finally {
     forgetDeviceFile(request.filePath ?? '');
   }

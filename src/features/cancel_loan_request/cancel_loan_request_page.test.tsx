@@ -186,6 +186,7 @@ describe('CancelLoanRequestPage', () => {
     ['an empty reply', { body: '' }, 'Something went wrong, please try again'],
     ['a refused status', { status: 503, statusText: 'Service Unavailable' }, 'Service Unavailable'],
     ['a reply that is no JSON', { body: 'OK' }, 'Something went wrong, please try again'],
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
   ])('alerts the failure text on %s', async (_name, reply, text) => {
     await openPage([
       [IN_PROCESS, inProcess({})],
@@ -194,8 +195,28 @@ describe('CancelLoanRequestPage', () => {
     await screen.findByTestId('cancel-summary');
     chooseReason('Requirement full-filled');
     submit();
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
     expect(screen.queryByTestId('cancel-message')).toBeNull();
+  });
+
+  it("an unreadable reply after a refused status is told as such, not by the refusal's text", async () => {
+    const replies: FakeReply[] = [
+      { status: 503, statusText: 'Service Unavailable' },
+      { body: 'OK' },
+    ];
+    let next = 0;
+    await openPage([
+      [IN_PROCESS, inProcess({})],
+      [CANCEL, () => replies[next++] ?? { status: 500 }],
+    ]);
+    await screen.findByTestId('cancel-summary');
+    chooseReason('Requirement full-filled');
+    for (const text of ['Service Unavailable', 'Something went wrong, please try again']) {
+      submit();
+      expect((await screen.findByRole('alert')).textContent).toBe(text);
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    }
   });
 
   it('does not open the dashboard once the user has left the page', async () => {

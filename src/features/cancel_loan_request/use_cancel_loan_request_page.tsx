@@ -3,7 +3,7 @@ import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { DashboardPage } from '../../pages';
 import { LoanHandler } from '../../services/loan_handler';
-import { TRY_AGAIN } from '../../services/service_request';
+import { failureText, readableFailure, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -106,21 +106,22 @@ export function useCancelLoanRequestPage(): CancelLoanRequestPageModel {
     }
     setReasonError(false);
     // One request at a time: a second tap while busy would cancel twice.
-    const reply = await cancelling.run(async (): Promise<CancelReply | null> => {
+    const reply = await cancelling.run(async (): Promise<CancelReply | { failure: string }> => {
       const request = buildCancelRequest(application, user?.ApplicantId ?? 0, reason, description);
       setBusy(true);
       try {
         const text = await handler.cancelLoanRequest(request);
-        return text !== '' ? readCancelReply(text) : null;
-      } catch {
-        return null;
+        // An empty text is a failure the handler has worded.
+        return text !== '' ? readCancelReply(text) : { failure: readableFailure(handler) };
+      } catch (error) {
+        // An unreadable reply leaves no text of its own: an earlier failure's must not stand in.
+        return { failure: failureText(error) };
       }
     });
     if (reply === undefined) return;
     setBusy(false);
-    if (reply === null) {
-      // An unreadable reply leaves no failure text of its own; the alert must say something.
-      void Global.showAlertDialog(handler.message || TRY_AGAIN);
+    if ('failure' in reply) {
+      void Global.showAlertDialog(reply.failure);
       return;
     }
     setMessageShown(true);

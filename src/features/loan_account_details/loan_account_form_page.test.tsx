@@ -143,7 +143,7 @@ describe('LoanAccountFormPage', () => {
     ['an empty reply', { body: '' }, TRY_AGAIN],
     ['a reply without an id', json({ StatusId: 1 }), TRY_AGAIN],
     ['an unreadable reply', { body: '{"ApplicationId":57' }, TRY_AGAIN],
-    ['no connection', new TypeError('Failed to fetch'), TRY_AGAIN],
+    ['no connection', new TypeError('Failed to fetch'), 'Network not available'],
   ])('shows %s in the alert and keeps the entries', async (_case, reply, text) => {
     const { sent, loanModel } = await openPage('50100234567890', reply);
     choose('Purpose of Loan', 'Education');

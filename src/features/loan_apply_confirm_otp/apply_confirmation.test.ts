@@ -71,7 +71,7 @@ describe('verifyAndConfirm', () => {
     [
       'a verification that is not JSON',
       { verify: { body: 'oops' } },
-      expect.stringContaining('the reply is not JSON'),
+      'Something went wrong, please try again',
       1,
     ],
     [
@@ -105,7 +105,8 @@ describe('verifyAndConfirm', () => {
       { status: 500, statusText: 'Internal Server Error' },
       'Internal Server Error',
     ],
-    ['an unreachable service', new TypeError('offline'), 'TypeError: offline'],
+    ['a confirmation that is not JSON', { body: 'oops' }, 'Something went wrong, please try again'],
+    ['an unreachable service', new TypeError('offline'), 'Network not available'],
   ])('%s also goes under the code field', async (_name, confirm, text) => {
     const { outcome } = run({ verify: VERIFIED, confirm });
     expect(await outcome).toEqual({ kind: 'alert', text, underField: true });

@@ -1,4 +1,8 @@
-import { describeError, NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import {
+  failureText,
+  NETWORK_NOT_AVAILABLE,
+  readableFailure,
+} from '../../services/service_request';
 import type { LoanHandler } from '../../services/loan_handler';
 import type { UserHandler } from '../../services/user_handler';
 import { readReplyFields } from '../../utility/action_reply';
@@ -29,12 +33,12 @@ export function sendReplyView(reply: string): SendReplyView {
   }
 }
 
-/** The "Message" of a reply, or the description of why it could not be read. */
+/** The "Message" of a reply, or the words that say it could not be read. */
 function messageOf(reply: string): { message: string } | { unreadable: string } {
   try {
     return { message: readReplyFields(reply).message };
   } catch (error) {
-    return { unreadable: describeError(error) };
+    return { unreadable: failureText(error) };
   }
 }
 
@@ -65,8 +69,8 @@ export async function applyConfirm(
   }
   const read = reply === '' ? null : messageOf(reply);
   if (read === null || 'unreadable' in read) {
-    const text = loanHandler.message || (read?.unreadable ?? TRY_AGAIN);
-    return { kind: 'alert', text, underField: true };
+    // An empty reply leaves the handler's text; a broken one leaves none, read as TRY_AGAIN.
+    return { kind: 'alert', text: readableFailure(loanHandler), underField: true };
   }
   return read.message === CONFIRMED ? { kind: 'confirmed' } : alert(read.message);
 }

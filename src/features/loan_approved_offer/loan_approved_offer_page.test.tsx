@@ -4,12 +4,7 @@ import { ApprovedOffer } from '../../models/loan/approved_offer';
 import { preferences } from '../../platform/preferences';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
-import {
-  failedCallText,
-  LoanApprovedOfferPage,
-  offerRows,
-  readAcceptReply,
-} from './loan_approved_offer_page';
+import { LoanApprovedOfferPage, offerRows, readAcceptReply } from './loan_approved_offer_page';
 import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
@@ -20,6 +15,7 @@ vi.mock('../../pages', () => ({
 
 const ACCEPT = 'api/loan/AcceptApprovedOffer?appId=';
 const TRY_AGAIN = 'Something went wrong, please try again';
+const NETWORK_NOT_AVAILABLE = 'Network not available';
 
 function offer(fields: Partial<ApprovedOffer> = {}): ApprovedOffer {
   return Object.assign(new ApprovedOffer(), {
@@ -82,13 +78,6 @@ describe('readAcceptReply', () => {
     ['Offer has expired', { accepted: false, alert: 'Offer has expired' }],
   ])('%j', (reply, outcome) => {
     expect(readAcceptReply(reply)).toEqual(outcome);
-  });
-
-  it.each([
-    ['', TRY_AGAIN],
-    ['Bad Gateway', 'Bad Gateway'],
-  ])('a call that failed with the handler holding %j alerts %j', (message, text) => {
-    expect(failedCallText(message)).toBe(text);
   });
 });
 
@@ -162,7 +151,7 @@ describe('LoanApprovedOfferPage', () => {
     ['an empty reply', { body: '' }, TRY_AGAIN],
     ['a refused status', { status: 502, statusText: 'Bad Gateway' }, TRY_AGAIN],
     ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
-    ['an unreachable service', new TypeError('Failed to fetch'), TRY_AGAIN],
+    ['an unreachable service', new TypeError('Failed to fetch'), NETWORK_NOT_AVAILABLE],
   ])('keeps the offer and alerts on %s', async (_name, reply, text) => {
     const service = await openPage(offer(), [[ACCEPT, reply]]);
     fireEvent.click(acceptButton());
@@ -189,6 +178,21 @@ describe('LoanApprovedOfferPage', () => {
     fireEvent.click(acceptButton());
     expect(await screen.findByRole('region', { name: 'Offer accepted' })).toBeInTheDocument();
     expect(acceptsSent(service.sent)).toHaveLength(2);
+  });
+
+  it('a call that fails after a refused status words its own failure, not the reason left', async () => {
+    const replies: Array<FakeReply | Error> = [
+      { status: 502, statusText: 'Bad Gateway' },
+      new TypeError('Failed to fetch'),
+    ];
+    let next = 0;
+    await openPage(offer(), [[ACCEPT, () => replies[next++] ?? { status: 500 }]]);
+    for (const text of [TRY_AGAIN, NETWORK_NOT_AVAILABLE]) {
+      fireEvent.click(acceptButton());
+      expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(`^${text}$`));
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    }
   });
 
   it.each([0, -3])(

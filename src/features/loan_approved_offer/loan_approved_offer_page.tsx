@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ApprovedOffer } from '../../models/loan/approved_offer';
 import { LoanHandler } from '../../services/loan_handler';
-import { TRY_AGAIN } from '../../services/service_request';
+import { failureText, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { BusyButton } from '../../utility/widgets/busy_button';
@@ -62,14 +62,6 @@ export type AcceptOutcome = { accepted: true } | { accepted: false; alert: strin
 export function readAcceptReply(reply: string): AcceptOutcome {
   if (reply === ACCEPTED) return { accepted: true };
   return { accepted: false, alert: reply === '' ? TRY_AGAIN : reply };
-}
-
-/**
- * The text shown when the acceptance could not be made at all. The handler passes such errors
- * on without a failure text of its own, and an empty alert would tell the applicant nothing.
- */
-export function failedCallText(handlerMessage: string): string {
-  return handlerMessage === '' ? TRY_AGAIN : handlerMessage;
 }
 
 function OfferBand({ offer }: { offer: ApprovedOffer }) {
@@ -189,8 +181,9 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
       setIsLoading(true);
       try {
         return readAcceptReply(await handler.acceptApprovedOffer(offer.ApplicationId));
-      } catch {
-        return { accepted: false, alert: failedCallText(handler.message) };
+      } catch (error) {
+        // The handler passes such errors on without a text of its own.
+        return { accepted: false, alert: failureText(error) };
       }
     });
     if (outcome === undefined) return;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { LoanModel } from '../../models/loan/loan_model';
-import { describeError } from '../../services/service_request';
+import { failureText } from '../../services/service_request';
 import { CustomLoader } from '../../utility/custom_loader';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { BusyButton } from '../../utility/widgets/busy_button';
@@ -25,9 +25,7 @@ export function LoanDocumentsFormPage({ loanModel }: LoanDocumentsFormPageProps)
   function body() {
     if (load.loading) return <CustomLoader />;
     if (load.error !== undefined) {
-      return (
-        <Typography sx={{ textAlign: 'center', p: 3 }}>{describeError(load.error)}</Typography>
-      );
+      return <Typography sx={{ textAlign: 'center', p: 3 }}>{failureText(load.error)}</Typography>;
     }
     return (
       <Box

@@ -7,7 +7,7 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { documentPicker } from '../../platform/document_picker';
 import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
-import { NETWORK_NOT_AVAILABLE, readableFailure } from '../../services/service_request';
+import { NETWORK_NOT_AVAILABLE } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import {
   cropSquarePhoto,
@@ -207,9 +207,8 @@ export function useLoanDocumentsFormPage(loanModel: LoanModel): LoanDocumentsFor
         path: choice.kycFile,
       });
       try {
-        const reply = await uploadDocument(fileHandler, request);
         // A failed upload is told in words a person can read, never in an error's own text.
-        return 'failure' in reply ? { failure: readableFailure(fileHandler) } : reply;
+        return await uploadDocument(fileHandler, request);
       } catch {
         return { failure: NETWORK_NOT_AVAILABLE };
       }

@@ -197,9 +197,55 @@ describe('LoanProcessPendingPage: loading and the done rule', () => {
     expect(screen.getByRole('button', { name: '1. Add Personal Reference' })).toBeVisible();
   });
 
-  it('no network for the pending steps: an alert that says why, not an empty one', async () => {
-    await openPage([[PENDING, new TypeError('Failed to fetch')]]);
-    expect(await alertText()).toBe('Failed to fetch');
+  // Each load that cannot be made says why in words, never in the error's own text.
+  const loads: Array<[string, (failure: Answer) => Array<[string, Answer]>, () => Promise<void>]> =
+    [
+      ['the pending steps', (failure) => [[PENDING, failure]], async () => undefined],
+      [
+        'the agreement',
+        (failure) => [
+          [PENDING, steps('inactive', '', '')],
+          [AGREEMENT, failure],
+        ],
+        async () => undefined,
+      ],
+      [
+        'the mandate',
+        (failure) => [
+          [PENDING, steps('active', 'active', '')],
+          [NACH, failure],
+        ],
+        () => openSection('ECS Authorization'),
+      ],
+    ];
+  const loadFailures: Array<[string, Answer, string]> = [
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
+  ];
+  it.each(
+    loads.flatMap(([load, routes, open]) =>
+      loadFailures.map(([failure, reply, text]) => ({ load, failure, routes, open, reply, text })),
+    ),
+  )('$load with $failure: the alert "$text"', async ({ routes, open, reply, text }) => {
+    await openPage(routes(reply));
+    await open();
+    expect(await alertText()).toBe(text);
+  });
+
+  it("a load without a reply is told as such, not by an earlier request's text", async () => {
+    const refused: FakeReply = { status: 500, statusText: 'Internal Server Error' };
+    let calls = 0;
+    await openPage([
+      [PENDING, steps('active', 'active', '')],
+      [NACH, () => (++calls === 1 ? refused : new TypeError('Failed to fetch'))],
+    ]);
+    const header = screen.getByRole('button', { name: 'ECS Authorization' });
+    await userEvent.click(header);
+    await waitFor(() => expect(calls).toBe(1));
+    // A refused mandate shows nothing, but leaves its reason in the handler.
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(header);
+    expect(await alertText()).toBe('Network not available');
   });
 
   it('opening or closing section 1 fetches the agreement again, each time with a new code', async () => {
@@ -308,6 +354,7 @@ describe('LoanProcessPendingPage: the agreement', () => {
     ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
     ['an empty reply', { body: '' }, 'Something went wrong, please try again'],
     ['a reply that is no JSON', { body: 'OK' }, 'Something went wrong, please try again'],
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
   ])('%s keeps the form and the code, with the alert', async (_c, reply, text) => {
     const { sent } = await openPage(agreementRoutes(reply));
     await userEvent.type(await screen.findByLabelText('One Time Password'), '654321');
@@ -434,6 +481,7 @@ describe('LoanProcessPendingPage: references', () => {
       'References already saved',
     ],
     ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
   ])('a save answered by %s keeps the slots, with the alert', async (_c, reply, text) => {
     await openPage(referenceRoutes(reply));
     await openSection('Personal Reference');

@@ -6,7 +6,12 @@ import { DashboardPage } from '../../pages';
 import { deviceInfo, type DeviceDescription } from '../../platform/device_info';
 import { publicIpLookup } from '../../platform/public_ip';
 import { LoanHandler } from '../../services/loan_handler';
-import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import {
+  failureText,
+  NETWORK_NOT_AVAILABLE,
+  readableFailure,
+  TRY_AGAIN,
+} from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -94,16 +99,15 @@ function usePendingRequests({ handler, summary, dispatch, alive }: PendingContex
     void Global.showAlertDialog(text);
   };
 
-  // A load that cannot be made leaves the handler's message as it was, empty at first: the
-  // alert then says what went wrong rather than nothing.
-  const loadFailed = (error: unknown) =>
-    fail(handler.message || (error instanceof Error ? error.message : String(error)));
+  // A load that cannot be made leaves the handler's message as it was (empty, or an earlier
+  // request's): the alert words this failure instead.
+  const loadFailed = (error: unknown) => fail(failureText(error));
 
   /** Tells the user why an action's reply is no success; true when it is one. */
   const succeeded = (reply: string): boolean => {
     // The handler answers every failure with an empty text and its message.
     if (reply === '') {
-      fail(handler.message);
+      fail(readableFailure(handler));
       return false;
     }
     const answer = readActionReply(reply);

@@ -294,6 +294,20 @@ describe('LoanProcessStatusPage', () => {
     expect(screen.queryByText('please wait...')).toBeNull();
   });
 
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
+    ['a refused status', { status: 503, statusText: 'Service Unavailable' }, 'Service Unavailable'],
+  ])('a history that fails with %s alerts %j and draws no timeline', async (_c, reply, text) => {
+    await openPage([
+      [IN_PROCESS, inProcess(submitted)],
+      [HISTORY, reply],
+    ]);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(screen.queryAllByTestId('timeline-tile')).toEqual([]);
+    expect(screen.getByTestId('status-title')).toHaveTextContent('submitted for HR Approval');
+  });
+
   it('alerts the refusal of the history and draws no timeline', async () => {
     await openPage([
       [IN_PROCESS, inProcess(submitted)],

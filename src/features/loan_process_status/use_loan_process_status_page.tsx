@@ -4,7 +4,7 @@ import type { LoanStatusModel } from '../../models/loan/loan_status_model';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
 import { LoanHandler } from '../../services/loan_handler';
-import { describeError, NETWORK_NOT_AVAILABLE } from '../../services/service_request';
+import { failureText, NETWORK_NOT_AVAILABLE } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -51,7 +51,7 @@ export function useLoanProcessStatusPage(applicationId: number): LoanProcessStat
     try {
       history = await loanHandler.getLoanStatusHistoryList(loanDetails.ApplicationId);
     } catch (error) {
-      if (alive()) void Global.showAlertDialog(describeError(error));
+      if (alive()) void Global.showAlertDialog(failureText(error));
       return;
     }
     if (!alive()) return;

@@ -126,7 +126,8 @@ describe('LoanStatementDownloadPage', () => {
   it.each<[string, Answer, string]>([
     ['a refusal', json({ Message: 'Statement is being prepared' }), 'Statement is being prepared'],
     ['status 404', { status: 404, statusText: 'Not Found' }, 'Not Found'],
-    ['no network', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
     ['an empty link', statement(''), ''],
   ])('%s opens nothing and shows %j', async (_c, reply, text) => {
     await openPage(LIST, reply);

@@ -9,6 +9,7 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { failureText } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
@@ -17,10 +18,6 @@ import { AppTheme } from '../../values/app_theme';
 import { useAlive, usePageLoad } from '../../utility/page_lifetime';
 
 export const NO_STATEMENTS = 'Currently, no statements are available';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Fetches the statement's link and hands it to the system. The link is asked for at every tap;
@@ -98,7 +95,7 @@ export function LoanStatementDownloadPage() {
       (error: unknown) => {
         if (!alive()) return;
         setBusy(false);
-        void Global.showAlertDialog(errorText(error));
+        void Global.showAlertDialog(failureText(error));
       },
     );
   };

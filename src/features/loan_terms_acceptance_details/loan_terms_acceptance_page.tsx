@@ -7,7 +7,7 @@ import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { FileHandler } from '../../services/file_handler';
 import { LoanHandler } from '../../services/loan_handler';
-import { describeError } from '../../services/service_request';
+import { failureText } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
@@ -113,7 +113,7 @@ export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePagePr
 
   useEffect(() => {
     // The page stays usable after a failed check; the photograph step then follows.
-    if (load.error !== undefined) void Global.showAlertDialog(describeError(load.error));
+    if (load.error !== undefined) void Global.showAlertDialog(failureText(load.error));
   }, [load.error]);
 
   if (load.loading) {

@@ -70,7 +70,7 @@ function uploaded(kind: number, name: string): FakeReply {
   return json({ ...document(9, kind, name), StatusId: 1 });
 }
 
-type Route = [string, FakeReply | ((request: SentRequest) => FakeReply)];
+type Route = [string, FakeReply | Error | ((request: SentRequest) => FakeReply)];
 
 async function openPage(routes: Route[], session: object = SESSION) {
   await preferences().set(StoreKey.sessionUser, JSON.stringify(session));
@@ -266,17 +266,45 @@ describe('the profile photograph', () => {
     ]);
   });
 
-  it('shows a failed upload in the alert and keeps the initials', async () => {
+  it.each<[string, FakeReply | Error, string]>([
+    ['a refused status', { status: 413, statusText: 'Payload Too Large' }, 'Payload Too Large'],
+    ['a refusal', json({ StatusId: 2, Message: 'File too large' }), 'File too large'],
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
+  ])('shows a failed upload (%s) in the alert and keeps the initials', async (_c, reply, text) => {
     useDevice('granted');
     await openPage([
       ['GetProfileInfo', profileReply([])],
-      ['uploadAppFile', { status: 413, statusText: 'Payload Too Large' }],
+      ['uploadAppFile', reply],
     ]);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Take profile photograph' }));
     await user.click(await screen.findByRole('button', { name: 'Got It' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Payload Too Large');
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
     expect(screen.getByText('AV')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the camera',
+      () =>
+        setCameraPlatform({ takePhoto: () => Promise.reject(new Error('Camera not available')) }),
+    ],
+    [
+      'the cropper',
+      () => setPhotoCropper({ crop: () => Promise.reject(new Error('Canvas is tainted')) }),
+    ],
+  ])('a failure of %s says so in words and uploads nothing', async (_c, breakIt) => {
+    useDevice('granted');
+    breakIt();
+    const { sent } = await openPage([['GetProfileInfo', profileReply([])]]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Take profile photograph' }));
+    await user.click(await screen.findByRole('button', { name: 'Got It' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Something went wrong, please try again',
+    );
+    expect(service(sent)).toEqual(['user/GetProfileInfo?aid=1001']);
   });
 });
 

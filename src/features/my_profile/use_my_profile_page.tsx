@@ -5,7 +5,7 @@ import { MyDocuments } from '../../models/profile/my_documents';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
-import { TRY_AGAIN } from '../../services/service_request';
+import { failureText, readableFailure } from '../../services/service_request';
 import { decodeSession, readSessionText } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import {
@@ -74,7 +74,7 @@ function useProfilePhoto(
       onUploaded(reply);
     } else {
       // An empty answer puts no photograph on file: the avatar stays as it was.
-      void Global.showAlertDialog(fileHandler.message || TRY_AGAIN);
+      void Global.showAlertDialog(readableFailure(fileHandler));
     }
   }
 
@@ -89,7 +89,7 @@ function useProfilePhoto(
       await uploadProfilePic(cropped);
     } catch (error) {
       // A camera or cropper that fails must not leave the user without a word.
-      void Global.showAlertDialog(error instanceof Error ? error.message : String(error));
+      void Global.showAlertDialog(failureText(error));
     }
   }
 

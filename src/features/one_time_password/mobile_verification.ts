@@ -1,6 +1,6 @@
 import { readReplyMessage } from '../../utility/action_reply';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
-import { describeError, NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import { failureText, NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import type { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
@@ -76,12 +76,12 @@ function alert(text: string): VerificationOutcome {
   return { kind: 'alert', text };
 }
 
-/** The "Message" of a reply, or the alert that reports why it could not be read. */
+/** The "Message" of a reply, or the alert that says it could not be read. */
 function messageOrAlert(text: string): { message: string } | VerificationOutcome {
   try {
     return { message: readReplyMessage(text) };
   } catch (error) {
-    return alert(describeError(error));
+    return alert(failureText(error));
   }
 }
 

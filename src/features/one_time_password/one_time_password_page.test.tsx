@@ -160,7 +160,12 @@ describe('OneTimePasswordPage verification', () => {
       refreshed,
       'Incorrect OTP, please try again',
     ],
-    ['a reply that is not JSON', { body: '<html>' }, refreshed, /^DecodeError: /],
+    [
+      'a reply that is not JSON',
+      { body: '<html>' },
+      refreshed,
+      /^Something went wrong, please try again$/,
+    ],
     [
       'a refresh that failed',
       verifiedReply,

@@ -95,10 +95,18 @@ describe('whenCameraAllowed', () => {
     await waitFor(() => expect(withCamera).toHaveBeenCalledTimes(1));
   });
 
-  it('a failing camera says why', async () => {
-    setCameraPermissionPlatform(createFakeCameraPermission('granted'));
+  it.each([
+    ['a failing camera', createFakeCameraPermission('granted')],
+    [
+      'a permission check that fails',
+      { ...createFakeCameraPermission('granted'), status: () => Promise.reject(new Error('no')) },
+    ],
+  ])("%s says so in words, not in the error's own", async (_name, permission) => {
+    setCameraPermissionPlatform(permission);
     render(<AppNavigator initial={<p>page</p>} />);
     void whenCameraAllowed(() => Promise.reject(new Error('Camera not available')));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Error: Camera not available');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Something went wrong, please try again',
+    );
   });
 });

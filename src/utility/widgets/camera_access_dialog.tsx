@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { openAppSettings } from '../../platform/app_settings';
 import { AppTheme } from '../../values/app_theme';
 import { askCameraPermission, getCameraPermissionStatus } from '../camera_operations';
-import { describeError } from '../../services/service_request';
+import { failureText } from '../../services/service_request';
 import { navigatorKey } from '../navigator';
 import { showAlertDialog } from './alert_dialog';
 
@@ -95,11 +95,11 @@ export async function requestCameraPermission(onGranted: () => void): Promise<vo
  * and the permission request. A camera, picker or cropper that fails shows its failure.
  */
 export async function whenCameraAllowed(withCamera: () => Promise<void>): Promise<void> {
-  const run = () => withCamera().catch((error: unknown) => showAlertDialog(describeError(error)));
+  const run = () => withCamera().catch((error: unknown) => showAlertDialog(failureText(error)));
   try {
     if ((await getCameraPermissionStatus()) === 'granted') await run();
     else await showAlertDialogForCamera(() => void run());
   } catch (error) {
-    await showAlertDialog(describeError(error));
+    await showAlertDialog(failureText(error));
   }
 }

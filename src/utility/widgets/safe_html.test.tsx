@@ -168,7 +168,7 @@ describe('SafeHtml', () => {
     expect(launcher.opened).toEqual(['https://example.com/terms']);
   });
 
-  it('shows the opener failure when the device cannot open the link', async () => {
+  it('says in words that the link could not be opened', async () => {
     setLinkLauncher(createFakeLinkLauncher(false));
     render(
       <AppNavigator
@@ -176,8 +176,8 @@ describe('SafeHtml', () => {
       />,
     );
     fireEvent.click(screen.getByText('T'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Could not launch https://example.com/t',
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Something went wrong, please try again',
     );
   });
 });

@@ -2,6 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { failureText } from '../../services/service_request';
 import { launchURL } from '../launch_url';
 import { showAlertDialog } from './alert_dialog';
 
@@ -138,7 +139,7 @@ function openLink(event: MouseEvent<HTMLElement>): void {
   event.preventDefault();
   const href = link.getAttribute('href') ?? '';
   launchURL(href).catch((error: unknown) => {
-    void showAlertDialog(error instanceof Error ? error.message : String(error));
+    void showAlertDialog(failureText(error));
   });
 }
 
