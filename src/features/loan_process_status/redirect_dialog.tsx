@@ -18,7 +18,7 @@ function RedirectDialogBody({ message }: { message: string }) {
           component="p"
           variant="body1"
           role="alert"
-          sx={{ p: 0, color: AppTheme.hintColor, textAlign: 'center' }}
+          sx={{ p: 0, flex: '0 1 auto', color: AppTheme.hintColor, textAlign: 'center' }}
         >
           {message}
         </DialogTitle>

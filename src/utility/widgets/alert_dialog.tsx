@@ -39,7 +39,14 @@ function AlertDialogBody({ message }: { message: string }) {
           component="p"
           variant="body1"
           role="alert"
-          sx={{ p: 0, color: AppTheme.hintColor, textAlign: 'center', overflowWrap: 'anywhere' }}
+          sx={{
+            p: 0,
+            // A title does not shrink by default; this one wraps as the text it is.
+            flex: '0 1 auto',
+            color: AppTheme.hintColor,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
         >
           {message}
         </DialogTitle>
