@@ -82,6 +82,18 @@ test('signed out: the code page of an unverified number and its exit confirmatio
   await expectAccessible(page, 'the exit confirmation');
   await button(page, 'Cancel').click();
   await expect(dialog(page)).toHaveCount(0);
+
+  // No number on file: the page asks for one first.
+  await seedStore(page, {
+    sessionUser: JSON.stringify({
+      ...(JSON.parse(signedInSession(APPLICANTS.meera)) as object),
+      Mobile: null,
+      IsMobileVerified: false,
+    }),
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Update Mobile Number')).toBeVisible();
+  await expectAccessible(page, 'the one-time password page, its new number');
 });
 
 test('the dashboard, its side menu and every page of the menu', async ({ page }) => {
@@ -107,6 +119,10 @@ test('the dashboard, its side menu and every page of the menu', async ({ page })
     await menu.getByRole('button', { name: entry, exact: true }).click();
     await expect(heading(page, title)).toBeVisible();
     await expectAccessible(page, title);
+    if (entry === 'FAQs') {
+      await button(page, 'How is my advance repaid?').click();
+      await expectAccessible(page, 'the questions and answers, one answer open');
+    }
     await back(page, 'Kovarin offers you');
   }
 });
