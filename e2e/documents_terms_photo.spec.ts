@@ -112,9 +112,11 @@ test('nothing on file, rented home: every kind in order, each upload as the serv
     expect.stringMatching(/^cropped_\d+\.jpg$/),
     'statement.pdf',
   ]);
-  // The documents step asks once for the kinds it needs; the terms then look for a photograph.
-  const lookups = requestsTo(await harnessStandin.requests(), 'api/file/GetDocuments');
-  expect(lookups.map((r) => r.query)).toEqual([
+  // The documents step asks once for the kinds it needs; the terms then look for a photograph,
+  // which may still be on its way when their heading shows.
+  const lookups = async () =>
+    requestsTo(await harnessStandin.requests(), 'api/file/GetDocuments').map((r) => r.query);
+  await expect.poll(lookups).toEqual([
     [
       ['aid', '1050'],
       ['ftid', '1,2,6,7,10'],

@@ -46,11 +46,16 @@ export function pdfFile(name: string) {
  * Confirms the crop screen with its title; the cropped picture is then chosen. Only the crop
  * screen must go: an alert may follow it at once.
  */
-export async function confirmCrop(page: Page, title: string): Promise<void> {
+export async function confirmCrop(
+  page: Page,
+  title: string,
+  visit?: (label: string) => Promise<void>,
+): Promise<void> {
   const cropper = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
   await expect(cropper).toBeVisible();
+  await visit?.('the crop dialog');
   await cropper.getByRole('button', { name: 'Done' }).click();
   await expect(cropper).toHaveCount(0);
 }

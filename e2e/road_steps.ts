@@ -35,49 +35,64 @@ export async function openOffer(page: Page, offer: string): Promise<void> {
   await expect(page.getByText('please wait...')).toHaveCount(0);
 }
 
+/** Looks at a page or dialog the journey has reached (an accessibility check, for one). */
+export type Visit = (label: string) => Promise<void>;
+
+const passBy: Visit = async () => undefined;
+
 /**
  * Steps 1 to 3 for an applicant with everything on record: the same address, a purpose. Gives
  * back the id of the application that step 3 created.
  */
-async function throughStepsOneToThree(page: Page): Promise<number> {
+async function throughStepsOneToThree(page: Page, visit: Visit): Promise<number> {
   const created = page.waitForResponse((r) => r.url().includes('api/loan/CreateAppLoan'));
   await expect(page.getByRole('heading', { name: 'Confirm Personal Details' })).toBeVisible();
   await expect(page.getByText('please wait...')).toHaveCount(0);
+  await visit('step 1, personal details');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm Address Details' })).toBeVisible();
+  await visit('step 2, address details');
   await page.getByRole('checkbox', { name: 'Permanent address is same as current' }).check();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm Salary Account Details' })).toBeVisible();
+  await visit('step 3, salary account details');
   await choose(page, 'Purpose of Loan', 'Travel');
   await page.getByRole('button', { name: 'Continue' }).click();
   const { ApplicationId: id } = (await (await created).json()) as { ApplicationId: number };
   return id;
 }
 
-async function uploadStatement(page: Page) {
+async function uploadStatement(page: Page, visit: Visit) {
   await expect(page.getByRole('heading', { name: 'Upload Documents' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bank Statement' })).toBeVisible();
+  await visit('the documents step');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select File' }).click();
   await (await chooser).element().setInputFiles(pdfFile('statement.pdf'));
   await page.getByRole('button', { name: 'Upload' }).click();
 }
 
-async function acceptTerms(page: Page) {
+async function acceptTerms(page: Page, visit: Visit) {
   await expect(page.getByRole('heading', { name: 'Terms Acceptance' })).toBeVisible();
   // The app bar shows while the consents still load.
   await expect(page.getByRole('checkbox')).toHaveCount(3);
+  await visit('the terms');
   for (const box of await page.getByRole('checkbox').all()) await box.check();
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
 }
 
-async function takePhotograph(page: Page) {
+async function takePhotograph(page: Page, visit: Visit) {
   await expect(page.getByRole('heading', { name: 'Add Profile Photo' })).toBeVisible();
+  await visit('the photograph step');
   await page.getByRole('button', { name: 'Take profile photograph' }).click();
+  await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible();
+  await visit('the photo tips dialog');
   const camera = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Got It' }).click();
   await (await camera).element().setInputFiles(PNG);
-  await confirmCrop(page, 'Profile Picture');
+  await confirmCrop(page, 'Profile Picture', visit);
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await visit('the photograph step, photograph taken');
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -95,6 +110,8 @@ export interface Road {
   product: string;
   /** False where the documents step gives way to the terms without a statement. */
   asksStatement: boolean;
+  /** Called on each page and dialog of the road as it is reached. */
+  visit?: Visit;
 }
 
 /**
@@ -103,13 +120,15 @@ export interface Road {
  * id of the application.
  */
 export async function throughTheRoad(page: Page, road: Road): Promise<number> {
+  const visit = road.visit ?? passBy;
   await page.getByRole('button', { name: 'Continue' }).click();
-  const id = await throughStepsOneToThree(page);
-  if (road.asksStatement) await uploadStatement(page);
-  await acceptTerms(page);
-  await takePhotograph(page);
+  const id = await throughStepsOneToThree(page, visit);
+  if (road.asksStatement) await uploadStatement(page, visit);
+  await acceptTerms(page, visit);
+  await takePhotograph(page, visit);
 
   await expect(page.getByRole('heading', { name: 'Confirm OTP' })).toBeVisible();
+  await visit('the confirmation code page');
   await page
     .getByLabel('One Time Password')
     .fill(await latestCode(road.request, road.standin.url, road.applicant.mobile));
@@ -118,6 +137,7 @@ export async function throughTheRoad(page: Page, road: Road): Promise<number> {
   await expect(
     page.getByText('Your Advance application has been submitted for HR Approval'),
   ).toBeVisible();
+  await visit('the confirmation');
   return id;
 }
 

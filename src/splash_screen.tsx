@@ -13,6 +13,7 @@ import {
 } from './pages';
 import { useLatest } from './utility/page_lifetime';
 import { WarmUp } from './utility/widgets/warm_up';
+import { PageFrame } from './utility/widgets/page_frame';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -106,8 +107,13 @@ export function SplashScreen() {
   }, [draws, latest]);
 
   let body;
-  if (stored?.draw !== draws) body = <CustomLoader />;
-  else if (stored.signedIn) body = <DashboardPage />;
+  if (stored?.draw !== draws) {
+    body = (
+      <PageFrame frameSx={{ flex: 1 }} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <CustomLoader />
+      </PageFrame>
+    );
+  } else if (stored.signedIn) body = <DashboardPage />;
   else body = <WelcomePage />;
 
   return (

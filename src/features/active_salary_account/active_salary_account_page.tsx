@@ -11,6 +11,7 @@ import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
 import { usePageLoad } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 /** The card's rows, label and value; only a missing bank name is spelt out. */
 export function accountRows(account: ActiveSalaryAccountModel): Array<[string, string]> {
@@ -38,25 +39,26 @@ export function ActiveSalaryAccountPage() {
   );
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      <BackAppBar title="Active Salary Account" />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
-          <CustomLoader />
-        ) : (
-          <Card sx={{ m: 2, p: 2 }} aria-label="Salary account">
-            {accountRows(account).map(([label, value], index) => (
-              <Box key={label}>
-                {index > 0 && <Divider sx={{ my: 1.5 }} />}
-                <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>{label}</Typography>
-                <Typography sx={{ fontSize: 16, color: '#212121', minHeight: 24 }}>
-                  {value}
-                </Typography>
-              </Box>
-            ))}
-          </Card>
-        )}
-      </Box>
-    </Box>
+    <PageFrame
+      bar={<BackAppBar title="Active Salary Account" />}
+      background="#f2f2f2"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      {loading ? (
+        <CustomLoader />
+      ) : (
+        <Card sx={{ m: 2, p: 2 }} aria-label="Salary account">
+          {accountRows(account).map(([label, value], index) => (
+            <Box key={label}>
+              {index > 0 && <Divider sx={{ my: 1.5 }} />}
+              <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>{label}</Typography>
+              <Typography sx={{ fontSize: 16, color: '#212121', minHeight: 24 }}>
+                {value}
+              </Typography>
+            </Box>
+          ))}
+        </Card>
+      )}
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { CANCELLATION_REASONS, isCancellable } from './cancel_rules';
 import { useCancelLoanRequestPage } from './use_cancel_loan_request_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export { readCancelReply, RETURN_DELAY_MS } from './cancel_rules';
 
@@ -53,8 +54,7 @@ export function CancelLoanRequestPage() {
   const { application, reason, reasonError } = page;
   const cancellable = isCancellable(application);
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Cancel Advance Request" />
+    <PageFrame bar={<BackAppBar title="Cancel Advance Request" />} frameSx={{ display: 'block' }}>
       {page.loading ? (
         <CustomLoader />
       ) : (
@@ -118,6 +118,6 @@ export function CancelLoanRequestPage() {
           )}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -22,6 +22,7 @@ export {
   type DashboardState,
   type DashboardView,
 } from './dashboard_binding';
+import { PageFrame } from '../../utility/widgets/page_frame';
 export { NavBar } from './use_dashboard_page';
 
 /** The loaded content: the cards, the offers and the deduction bar. */
@@ -74,8 +75,12 @@ export function DashboardPage() {
   const page = useDashboardPage();
   const { state, loading, menuOpen } = page;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F7F9FA' }}>
-      <DashboardAppBar userModel={state.session} onOpenMenu={page.openMenu} />
+    <PageFrame
+      bar={<DashboardAppBar userModel={state.session} onOpenMenu={page.openMenu} />}
+      background="#F7F9FA"
+      frameSx={{ height: '100%', minHeight: 0 }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {/* The menu's code is fetched once the dashboard has drawn; until then it waits for a tap. */}
       {(menuOpen || NavBar.isLoaded()) && (
         <Suspense fallback={null}>
@@ -111,6 +116,6 @@ export function DashboardPage() {
           <ServiceTiles key={state.drawnLoad === 0 ? 'below the ring' : 'below the cards'} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </PageFrame>
   );
 }

@@ -30,6 +30,7 @@ import {
   tenureText,
 } from './emi_calculator_rules';
 import { useLatest, useOnOpen } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 /**
  * Asks the service to price the amount over the tenure. Never fails: any failure gives the blank
@@ -217,24 +218,25 @@ export function EMICalculatorPage() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      <BackAppBar title="EMI Calculator" />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
-          <CustomLoader />
-        ) : (
-          <LoadMainScreen
-            reply={emiCalculatorModel}
-            sliders={{
-              amount: selectedAmount,
-              tenure: selectedTenure,
-              onAmount: setSelectedAmount,
-              onTenure: setSelectedTenure,
-              onRelease: release,
-            }}
-          />
-        )}
-      </Box>
-    </Box>
+    <PageFrame
+      bar={<BackAppBar title="EMI Calculator" />}
+      background="#f2f2f2"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      {loading ? (
+        <CustomLoader />
+      ) : (
+        <LoadMainScreen
+          reply={emiCalculatorModel}
+          sliders={{
+            amount: selectedAmount,
+            tenure: selectedTenure,
+            onAmount: setSelectedAmount,
+            onTenure: setSelectedTenure,
+            onRelease: release,
+          }}
+        />
+      )}
+    </PageFrame>
   );
 }

@@ -12,6 +12,7 @@ import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
 import { usePageLoad } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export const NO_DATA = 'No data available';
 
@@ -82,9 +83,12 @@ export function FaqsPage() {
   else body = <Box sx={{ p: 2 }}>{getFaqsScreen(list)}</Box>;
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      <PlainAppBar title="Frequently asked Questions" />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-    </Box>
+    <PageFrame
+      bar={<PlainAppBar title="Frequently asked Questions" />}
+      background="#f2f2f2"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { settings } from '../../utility/settings';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
 import { useOneAtATime, useOnOpen } from '../../utility/page_lifetime';
 import { BusyButton } from '../../utility/widgets/busy_button';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export const QUERY_REQUIRED = 'Please describe your query';
 
@@ -125,30 +126,30 @@ export function HelpSupportPage() {
   }
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <PlainAppBar title="Help & Support" />
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        {formShown && (
-          <Box component="form" noValidate onSubmit={(event) => void submit(event)}>
-            <TextField
-              value={question}
-              onChange={(event) => setQuestion(event.target.value)}
-              placeholder="Please describe your query..."
-              multiline
-              rows={4}
-              fullWidth
-              error={fieldError !== null}
-              helperText={fieldError}
-              sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
-            />
-            <BusyButton label="Submit" busy={busy} sx={{ mt: 3, height: 48, borderRadius: 2 }} />
-          </Box>
-        )}
-        {resultShown && <ResultBox message={message} />}
-        <Typography sx={{ color: '#424242', overflowWrap: 'anywhere' }}>
-          {`Mail us: ${settings.supportEmail}`}
-        </Typography>
-      </Box>
-    </Box>
+    <PageFrame
+      bar={<PlainAppBar title="Help & Support" />}
+      sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}
+    >
+      {formShown && (
+        <Box component="form" noValidate onSubmit={(event) => void submit(event)}>
+          <TextField
+            value={question}
+            onChange={(event) => setQuestion(event.target.value)}
+            placeholder="Please describe your query..."
+            multiline
+            rows={4}
+            fullWidth
+            error={fieldError !== null}
+            helperText={fieldError}
+            sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
+          />
+          <BusyButton label="Submit" busy={busy} sx={{ mt: 3, height: 48, borderRadius: 2 }} />
+        </Box>
+      )}
+      {resultShown && <ResultBox message={message} />}
+      <Typography sx={{ color: '#424242', overflowWrap: 'anywhere' }}>
+        {`Mail us: ${settings.supportEmail}`}
+      </Typography>
+    </PageFrame>
   );
 }

@@ -26,6 +26,7 @@ import {
   type AccountFormErrors,
   type AccountFormValues,
 } from './account_rules';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 /** Fetched while this step is open, so that the next one opens at once. */
 const NEXT_STEPS = [LoanDocumentsFormPage];
@@ -109,8 +110,10 @@ export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccoun
   );
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Confirm Salary Account Details" />
+    <PageFrame
+      bar={<BackAppBar title="Confirm Salary Account Details" />}
+      frameSx={{ display: 'block' }}
+    >
       <StepHeading mark="3/4" />
       <Box
         component="form"
@@ -141,6 +144,6 @@ export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccoun
         />
         <BusyButton label="Continue" busy={isLoading} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

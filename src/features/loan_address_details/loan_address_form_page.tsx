@@ -11,6 +11,7 @@ import { OptionField } from '../../utility/widgets/option_field';
 import { FormHeading, StepHeading } from '../../utility/widgets/step_heading';
 import type { AddressFormValues } from './address_rules';
 import { useLoanAddressFormPage } from './use_loan_address_form_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanAddressFormPageProps {
   loanModel: LoanModel;
@@ -61,65 +62,66 @@ export function LoanAddressFormPage({ loanModel, personalDataModel }: LoanAddres
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Confirm Address Details" />
-      <Box sx={{ position: 'relative' }}>
-        <StepHeading mark="2/4" />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={page.submit}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
-        >
-          <FormHeading text="Current Address Details" />
-          {text('Current Address1', 'currentAddress1')}
-          {text('Current Address2', 'currentAddress2')}
-          {text('Current pin code', 'currentPin')}
-          <OptionField
-            label="Current city"
-            hint="Choose current city"
-            options={cities}
-            value={values.currentCity}
-            onChange={(currentCity) => change({ currentCity })}
-            error={errors.currentCity}
-          />
-          <OptionField
-            label="Living here for"
-            hint="Choose month"
-            options={personalDataModel.MasterData.Stability}
-            value={values.livingHereFor}
-            onChange={(livingHereFor) => change({ livingHereFor })}
-            error={errors.livingHereFor}
-          />
-          <FormHeading text="Permanent Address Details" />
-          {!sameAsCurrent && (
-            <>
-              {text('Permanent address1', 'permanentAddress1')}
-              {text('Permanent address2', 'permanentAddress2')}
-              {text('Permanent pin code', 'permanentPin')}
-              <OptionField
-                label="Permanent city"
-                hint="Choose permanent city"
-                options={cities}
-                value={values.permanentCity}
-                onChange={(permanentCity) => change({ permanentCity })}
-                error={errors.permanentCity}
-              />
-            </>
-          )}
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={sameAsCurrent}
-                onChange={(event) => page.setSameAsCurrent(event.target.checked)}
-              />
-            }
-            label="Permanent address is same as current"
-          />
-          <BusyButton label="Continue" busy={false} />
-        </Box>
-        {page.lookingUp && <LookupWheel />}
+    <PageFrame
+      bar={<BackAppBar title="Confirm Address Details" />}
+      frameSx={{ display: 'block' }}
+      sx={{ position: 'relative' }}
+    >
+      <StepHeading mark="2/4" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={page.submit}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+      >
+        <FormHeading text="Current Address Details" />
+        {text('Current Address1', 'currentAddress1')}
+        {text('Current Address2', 'currentAddress2')}
+        {text('Current pin code', 'currentPin')}
+        <OptionField
+          label="Current city"
+          hint="Choose current city"
+          options={cities}
+          value={values.currentCity}
+          onChange={(currentCity) => change({ currentCity })}
+          error={errors.currentCity}
+        />
+        <OptionField
+          label="Living here for"
+          hint="Choose month"
+          options={personalDataModel.MasterData.Stability}
+          value={values.livingHereFor}
+          onChange={(livingHereFor) => change({ livingHereFor })}
+          error={errors.livingHereFor}
+        />
+        <FormHeading text="Permanent Address Details" />
+        {!sameAsCurrent && (
+          <>
+            {text('Permanent address1', 'permanentAddress1')}
+            {text('Permanent address2', 'permanentAddress2')}
+            {text('Permanent pin code', 'permanentPin')}
+            <OptionField
+              label="Permanent city"
+              hint="Choose permanent city"
+              options={cities}
+              value={values.permanentCity}
+              onChange={(permanentCity) => change({ permanentCity })}
+              error={errors.permanentCity}
+            />
+          </>
+        )}
+        <FormControlLabel
+          control={
+            <Checkbox
+              checked={sameAsCurrent}
+              onChange={(event) => page.setSameAsCurrent(event.target.checked)}
+            />
+          }
+          label="Permanent address is same as current"
+        />
+        <BusyButton label="Continue" busy={false} />
       </Box>
-    </Box>
+      {page.lookingUp && <LookupWheel />}
+    </PageFrame>
   );
 }

@@ -8,6 +8,7 @@ import { NewNumberForm } from '../../utility/sign_in/mobile_number_form';
 import { AppTheme } from '../../values/app_theme';
 import { INVALID_RESPONSE_FORMAT, numberLine } from './apply_confirmation';
 import { useLoanApplyOtpPage } from './use_loan_apply_otp_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanApplyOTPPageProps {
   loanModel: LoanModel;
@@ -59,8 +60,8 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
   }
 
   return (
-    <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {page.sending ? <CustomLoader /> : buildOTPForm()}
-    </Box>
+    </PageFrame>
   );
 }

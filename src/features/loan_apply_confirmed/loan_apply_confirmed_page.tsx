@@ -10,6 +10,7 @@ import { BusyButton } from '../../utility/widgets/busy_button';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
 import { confirmedDetails, confirmedSteps } from './confirmed_rules';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanApplyConfirmedPageProps {
   loanModel: LoanModel;
@@ -38,24 +39,29 @@ export function LoanApplyConfirmedPage({ loanModel }: LoanApplyConfirmedPageProp
   }));
   useBackGuard(backGoesHome);
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      {/* The band reaches under the see-through status bar, which takes its grey. */}
-      <Box
-        sx={{
-          bgcolor: LIGHT_GREY,
-          minHeight: 130,
-          pt: 'env(safe-area-inset-top, 0px)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-          {productName(loanModel.ApplicationTypeId)}
-        </Typography>
-        <Typography sx={{ fontSize: 18 }}>{`INR ${formatReal(loanModel.LoanAmount)}`}</Typography>
-      </Box>
+    <PageFrame
+      bar={
+        // The band reaches under the see-through status bar, which takes its grey.
+        <Box
+          component="header"
+          sx={{
+            bgcolor: LIGHT_GREY,
+            minHeight: 130,
+            pt: 'env(safe-area-inset-top, 0px)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+            {productName(loanModel.ApplicationTypeId)}
+          </Typography>
+          <Typography sx={{ fontSize: 18 }}>{`INR ${formatReal(loanModel.LoanAmount)}`}</Typography>
+        </Box>
+      }
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ textAlign: 'center', px: 2, py: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>
           Your Advance application has been submitted for HR Approval
@@ -82,6 +88,6 @@ export function LoanApplyConfirmedPage({ loanModel }: LoanApplyConfirmedPageProp
       <Box sx={{ p: 2 }}>
         <BusyButton label="Home" onClick={goHome} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

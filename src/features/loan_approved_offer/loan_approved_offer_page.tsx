@@ -17,6 +17,7 @@ import { roundHalfAwayFromZero } from '../../utility/rounding';
 import { DashboardPage } from '../../pages';
 import { MoneyBag } from './money_bag';
 import { useAlive, useOneAtATime, useOnOpen } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 const PURPLE = '#6A1B9A';
 const PAGE_GREY = '#F2F2F2';
@@ -207,8 +208,11 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: PAGE_GREY }}>
-      <BackAppBar title={pageTitle} />
+    <PageFrame
+      bar={<BackAppBar title={pageTitle} />}
+      background={PAGE_GREY}
+      frameSx={{ display: 'block' }}
+    >
       {showOffer && (
         <>
           <OfferBand offer={approvedOffer} />
@@ -230,6 +234,6 @@ export function LoanApprovedOfferPage({ approvedOffer }: LoanApprovedOfferPagePr
         </>
       )}
       {showAccepted && <AcceptedNote />}
-    </Box>
+    </PageFrame>
   );
 }

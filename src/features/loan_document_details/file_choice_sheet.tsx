@@ -4,6 +4,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
+import { UnseenDialogTitle } from '../../utility/widgets/unseen_dialog_title';
 
 export type FileSource = 'gallery' | 'camera';
 
@@ -29,6 +30,7 @@ const CHOICE = {
 function FileChoiceSheet() {
   return (
     <Box sx={{ display: 'flex', height: '100%', bgcolor: '#fff' }}>
+      <UnseenDialogTitle text="Select File" />
       <Button sx={CHOICE} onClick={() => navigatorKey.current?.pop('gallery')}>
         <ImageIcon fontSize="large" />
         Gallery

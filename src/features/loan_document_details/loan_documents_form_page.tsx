@@ -10,6 +10,7 @@ import { StepHeading } from '../../utility/widgets/step_heading';
 import { AppTheme } from '../../values/app_theme';
 import { ChoiceTile, FileCard, FormatNotes } from './document_sections';
 import { useLoanDocumentsFormPage } from './use_loan_documents_form_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanDocumentsFormPageProps {
   loanModel: LoanModel;
@@ -63,10 +64,9 @@ export function LoanDocumentsFormPage({ loanModel }: LoanDocumentsFormPageProps)
   }
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Upload Documents" />
+    <PageFrame bar={<BackAppBar title="Upload Documents" />} frameSx={{ display: 'block' }}>
       <StepHeading mark="4/4" />
       {body()}
-    </Box>
+    </PageFrame>
   );
 }

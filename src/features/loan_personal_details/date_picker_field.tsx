@@ -7,6 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import { navigatorKey } from '../../utility/navigator';
+import { UnseenDialogTitle } from '../../utility/widgets/unseen_dialog_title';
 
 /** The years a picker offers, counted from the current year: 1 January of each end. */
 export interface PickerYears {
@@ -27,6 +28,7 @@ function DatePickerDialog({ min, max }: { min: Date; max: Date }) {
   const [date, setDate] = useState<Date | null>(() => new Date());
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <UnseenDialogTitle text="Select date" />
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
         value={date}

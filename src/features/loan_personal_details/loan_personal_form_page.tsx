@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { LoanHandler } from '../../services/loan_handler';
@@ -9,6 +8,7 @@ import { usePageLoad } from '../../utility/page_lifetime';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { StepHeading } from '../../utility/widgets/step_heading';
 import { PersonalDetailsForm } from './personal_details_form';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanPersonalFormPageProps {
   loanModel: LoanModel;
@@ -44,14 +44,16 @@ export function LoanPersonalFormPage({ loanModel }: LoanPersonalFormPageProps) {
     () => new PersonalDataModel(),
   );
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title="Confirm Personal Details" />
+    <PageFrame
+      bar={<BackAppBar title="Confirm Personal Details" />}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
       <StepHeading mark="1/4" heading="Personal Details" />
       {formData.loading ? (
         <CustomLoader />
       ) : (
         <PersonalDetailsForm loanModel={loanModel} personalDataModel={formData.data} />
       )}
-    </Box>
+    </PageFrame>
   );
 }

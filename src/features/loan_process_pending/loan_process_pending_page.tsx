@@ -10,6 +10,7 @@ import { AgreementSection } from './agreement_section';
 import { MandateSection } from './mandate_section';
 import { ReferencesSection } from './references_section';
 import { useLoanProcessPendingPage } from './use_loan_process_pending_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanProcessPendingPageProps {
   loanDetails: ShortLoanDetails;
@@ -22,8 +23,10 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
 
   const { progress } = state;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title="Complete Pending Process" />
+    <PageFrame
+      bar={<BackAppBar title="Complete Pending Process" />}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
       {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <CustomLoader />
@@ -94,6 +97,6 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
           )}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

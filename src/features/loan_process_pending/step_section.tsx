@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -23,6 +23,8 @@ export function StepSection({
   onToggle?: () => void;
   children: ReactNode;
 }) {
+  // The open step's content is a region named by its title; the titles rank below the page's.
+  const id = useId();
   return (
     <Accordion
       defaultExpanded={initiallyOpen}
@@ -30,9 +32,14 @@ export function StepSection({
       disableGutters
       elevation={0}
       square
+      slotProps={{ heading: { component: 'h2' } }}
       sx={{ borderBottom: '1px solid #e0e0e0', '&::before': { display: 'none' } }}
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+      <AccordionSummary
+        id={`${id}-title`}
+        aria-controls={`${id}-content`}
+        expandIcon={<ExpandMoreIcon />}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             aria-hidden

@@ -5,6 +5,7 @@ import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { MyTimeLineTile } from '../../utility/my_time_line_tile';
 import { useLoanProcessStatusPage } from './use_loan_process_status_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export { decideInProcess, mergeStatusList, statusHeadline } from './status_rules';
 
@@ -24,8 +25,12 @@ export function LoanProcessStatusPage({
   const { loanDetails, headline } = state;
   const known = loanDetails.ApplicationId >= 1;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Application Status" background="#fff" color="#212121" elevation={1} />
+    <PageFrame
+      bar={
+        <BackAppBar title="Application Status" background="#fff" color="#212121" elevation={1} />
+      }
+      frameSx={{ display: 'block' }}
+    >
       {state.isLoading ? (
         <Box sx={{ mt: 4 }}>
           <CustomLoader />
@@ -97,6 +102,6 @@ export function LoanProcessStatusPage({
           )}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

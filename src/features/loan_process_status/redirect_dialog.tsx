@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import InfoIcon from '@mui/icons-material/Info';
 import { DashboardPage } from '../../pages';
 import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
+import DialogTitle from '@mui/material/DialogTitle';
 
 function RedirectDialogBody({ message }: { message: string }) {
   const isCurrent = useIsCurrentRoute();
@@ -13,9 +13,15 @@ function RedirectDialogBody({ message }: { message: string }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <InfoIcon sx={{ alignSelf: 'center', mt: 2, fontSize: 36, color: AppTheme.iconColor }} />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-        <Typography role="alert" sx={{ color: AppTheme.hintColor, textAlign: 'center' }}>
+        {/* The dialog has no title: its message names it. */}
+        <DialogTitle
+          component="p"
+          variant="body1"
+          role="alert"
+          sx={{ p: 0, flex: '0 1 auto', color: AppTheme.hintColor, textAlign: 'center' }}
+        >
           {message}
-        </Typography>
+        </DialogTitle>
       </Box>
       <Divider />
       <Button

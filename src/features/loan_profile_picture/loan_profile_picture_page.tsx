@@ -8,6 +8,7 @@ import { Global } from '../../utility/global';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { AppTheme } from '../../values/app_theme';
 import { useLoanProfilePicturePage } from './use_loan_profile_picture_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface LoanProfilePicturePageProps {
   loanModel: LoanModel;
@@ -65,10 +66,9 @@ export function LoanProfilePicturePage({ loanModel }: LoanProfilePicturePageProp
   const { userModel } = page;
 
   return (
-    <Box
+    <PageFrame
       sx={{
-        minHeight: '100%',
-        bgcolor: '#fff',
+        flex: 1,
         px: 4,
         py: 5,
         display: 'flex',
@@ -108,6 +108,6 @@ export function LoanProfilePicturePage({ loanModel }: LoanProfilePicturePageProp
         <Typography sx={{ color: ERROR_RED, textAlign: 'center' }}>{page.errorMessage}</Typography>
       )}
       {page.photoUploaded && <BusyButton label="Continue" onClick={page.continueOn} />}
-    </Box>
+    </PageFrame>
   );
 }

@@ -16,6 +16,7 @@ import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { AppTheme } from '../../values/app_theme';
 import { useAlive, usePageLoad } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export const NO_STATEMENTS = 'Currently, no statements are available';
 
@@ -124,9 +125,12 @@ export function LoanStatementDownloadPage() {
     );
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      <BackAppBar title="Download Statements" />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-    </Box>
+    <PageFrame
+      bar={<BackAppBar title="Download Statements" />}
+      background="#f2f2f2"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </PageFrame>
   );
 }

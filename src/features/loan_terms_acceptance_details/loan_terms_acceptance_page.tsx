@@ -21,6 +21,7 @@ import { LoanApplyOTPPage, LoanProfilePicturePage } from '../../pages';
 import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { builtInBureauConsent, builtInStandardTerms } from './standard_terms';
 import { acceptRoute, applyLenderConsent, type ConsentTexts, type Ticks } from './terms_rules';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 /** Fetched while this step is open, so that the next one opens at once. */
 const NEXT_STEPS = [LoanProfilePicturePage, LoanApplyOTPPage];
@@ -118,10 +119,9 @@ export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePagePr
 
   if (load.loading) {
     return (
-      <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-        <BackAppBar title="Terms Acceptance" />
+      <PageFrame bar={<BackAppBar title="Terms Acceptance" />} frameSx={{ display: 'block' }}>
         <CustomLoader />
-      </Box>
+      </PageFrame>
     );
   }
 
@@ -139,45 +139,46 @@ export function LoanTermsAcceptancePage({ loanModel }: LoanTermsAcceptancePagePr
   }
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Terms Acceptance" />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <Box
-          component="section"
-          aria-label="Standard terms"
-          sx={{ ...BOX, height: 500, overflowY: 'auto' }}
-        >
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
-            Kovarin Standard Terms (Loan Agreement)
-          </Typography>
-          <SafeHtml
-            html={load.data.texts.standardTermsHtml}
-            allowlist={TERMS_ALLOWLIST}
-            sx={{ fontSize: 14, fontWeight: 400, color: '#555555', overflowWrap: 'anywhere' }}
-          />
-        </Box>
-        <Box component="section" aria-label="Consents" sx={BOX}>
-          <ConsentRow
-            id="deduction-consent"
-            text={DEDUCTION_CONSENT}
-            ticked={ticks.deductionConsent}
-            onFlip={flip('deductionConsent')}
-          />
-          <ConsentRow
-            id="contact-consent"
-            text={CONTACT_CONSENT}
-            ticked={ticks.contactConsent}
-            onFlip={flip('contactConsent')}
-          />
-          <ConsentRow
-            id="bureau-consent"
-            text={load.data.texts.bankConsentText}
-            ticked={ticks.bureauConsent}
-            onFlip={flip('bureauConsent')}
-          />
-        </Box>
-        <BusyButton label="Accept & Continue" onClick={acceptAndContinue} />
+    <PageFrame
+      bar={<BackAppBar title="Terms Acceptance" />}
+      frameSx={{ display: 'block' }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+    >
+      <Box
+        component="section"
+        aria-label="Standard terms"
+        sx={{ ...BOX, height: 500, overflowY: 'auto' }}
+      >
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+          Kovarin Standard Terms (Loan Agreement)
+        </Typography>
+        <SafeHtml
+          html={load.data.texts.standardTermsHtml}
+          allowlist={TERMS_ALLOWLIST}
+          sx={{ fontSize: 14, fontWeight: 400, color: '#555555', overflowWrap: 'anywhere' }}
+        />
       </Box>
-    </Box>
+      <Box component="section" aria-label="Consents" sx={BOX}>
+        <ConsentRow
+          id="deduction-consent"
+          text={DEDUCTION_CONSENT}
+          ticked={ticks.deductionConsent}
+          onFlip={flip('deductionConsent')}
+        />
+        <ConsentRow
+          id="contact-consent"
+          text={CONTACT_CONSENT}
+          ticked={ticks.contactConsent}
+          onFlip={flip('contactConsent')}
+        />
+        <ConsentRow
+          id="bureau-consent"
+          text={load.data.texts.bankConsentText}
+          ticked={ticks.bureauConsent}
+          onFlip={flip('bureauConsent')}
+        />
+      </Box>
+      <BusyButton label="Accept & Continue" onClick={acceptAndContinue} />
+    </PageFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
 import { appData } from '../../platform/app_data';
 import { forgetAllDeviceFiles } from '../../platform/device_files';
 import { preferences } from '../../platform/preferences';
@@ -8,6 +7,7 @@ import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
 import { LoginTypePage } from '../../pages';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 /**
  * Clears everything the app keeps on the device (the stores, the files picked or taken, cookies
@@ -38,8 +38,8 @@ export function LogOutPage() {
   }, []);
 
   return (
-    <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex' }}>
+    <PageFrame sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <CustomLoader />
-    </Box>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { AppTheme } from '../../values/app_theme';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
 import { useFindMyAccount } from './use_find_my_account';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export { emailSendMessage } from './find_account_rules';
 
@@ -60,86 +61,87 @@ export function FindMyAccount() {
   const page = useFindMyAccount();
   const { step, message, busy } = page;
   return (
-    <Box sx={{ bgcolor: '#fff', minHeight: '100%' }}>
-      <BackAppBar
-        title="Find Your Login Account"
-        background={AppTheme.lightTheme.palette.primary.main}
-        elevation={4}
-      />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 3,
-          p: 2,
-          maxWidth: 560,
-          mx: 'auto',
-        }}
-      >
-        <Notice />
-        {step !== 'verify' && (
-          <Box
-            component="form"
-            noValidate
-            sx={FORM}
-            onSubmit={(event) => {
-              event.preventDefault();
-              page.search();
-            }}
-          >
-            <SectionHeading text="Search Kovarin Account" />
-            <TextField
-              id="account-email"
-              label="Enter your personal or official email id"
-              placeholder="Enter your personal or official email id"
-              type="email"
-              value={page.email}
-              onChange={(event) => page.setEmail(event.target.value)}
-              error={page.emailError !== undefined}
-              helperText={page.emailError}
-              variant="standard"
-              fullWidth
-              slotProps={{ htmlInput: { autoComplete: 'email', autoCapitalize: 'none' } }}
-            />
-            <Message text={message} />
-            <BusyButton label="Search" busy={busy} />
-          </Box>
-        )}
-        {step === 'verify' && (
-          <Box
-            component="form"
-            noValidate
-            sx={FORM}
-            onSubmit={(event) => {
-              event.preventDefault();
-              page.verify();
-            }}
-          >
-            <SectionHeading text="Verify Kovarin Account" />
-            <Typography>Email Id: {Global.getMaskedEmail(page.email)}</Typography>
-            <OtpCodeField
-              id="account-code"
-              label="Enter OTP sent on email"
-              value={page.code}
-              error={page.codeError}
-              onChange={page.setCode}
-            />
-            <Message text={message} />
-            <BusyButton label="Verify" busy={busy} />
-          </Box>
-        )}
-        {step === 'notFound' && (
-          <Link
-            component="button"
-            type="button"
-            underline="always"
-            sx={{ alignSelf: 'center', fontSize: 16, color: AppTheme.primaryColor }}
-            onClick={page.nominateEmployer}
-          >
-            Want to tell your employer about Kovarin?
-          </Link>
-        )}
-      </Box>
-    </Box>
+    <PageFrame
+      bar={
+        <BackAppBar
+          title="Find Your Login Account"
+          background={AppTheme.lightTheme.palette.primary.main}
+          elevation={4}
+        />
+      }
+      frameSx={{ display: 'block' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 3,
+        p: 2,
+        maxWidth: 560,
+        mx: 'auto',
+      }}
+    >
+      <Notice />
+      {step !== 'verify' && (
+        <Box
+          component="form"
+          noValidate
+          sx={FORM}
+          onSubmit={(event) => {
+            event.preventDefault();
+            page.search();
+          }}
+        >
+          <SectionHeading text="Search Kovarin Account" />
+          <TextField
+            id="account-email"
+            label="Enter your personal or official email id"
+            placeholder="Enter your personal or official email id"
+            type="email"
+            value={page.email}
+            onChange={(event) => page.setEmail(event.target.value)}
+            error={page.emailError !== undefined}
+            helperText={page.emailError}
+            variant="standard"
+            fullWidth
+            slotProps={{ htmlInput: { autoComplete: 'email', autoCapitalize: 'none' } }}
+          />
+          <Message text={message} />
+          <BusyButton label="Search" busy={busy} />
+        </Box>
+      )}
+      {step === 'verify' && (
+        <Box
+          component="form"
+          noValidate
+          sx={FORM}
+          onSubmit={(event) => {
+            event.preventDefault();
+            page.verify();
+          }}
+        >
+          <SectionHeading text="Verify Kovarin Account" />
+          <Typography>Email Id: {Global.getMaskedEmail(page.email)}</Typography>
+          <OtpCodeField
+            id="account-code"
+            label="Enter OTP sent on email"
+            value={page.code}
+            error={page.codeError}
+            onChange={page.setCode}
+          />
+          <Message text={message} />
+          <BusyButton label="Verify" busy={busy} />
+        </Box>
+      )}
+      {step === 'notFound' && (
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          sx={{ alignSelf: 'center', fontSize: 16, color: AppTheme.primaryColor }}
+          onClick={page.nominateEmployer}
+        >
+          Want to tell your employer about Kovarin?
+        </Link>
+      )}
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
 import { Curves, PageView, usePageController } from '../../utility/widgets/page_view';
 import { WarmUp } from '../../utility/widgets/warm_up';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export const CARD_COUNT = AppText.productName.length;
 export const CAROUSEL_PERIOD_MS = 3000;
@@ -160,10 +161,9 @@ export function LoginTypePage() {
   }, [animateToPage, getPosition, onTop]);
 
   return (
-    <Box
+    <PageFrame
       sx={{
-        minHeight: '100%',
-        bgcolor: '#fff',
+        flex: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -208,6 +208,6 @@ export function LoginTypePage() {
       </Box>
       {/* Its first drawing is the heaviest of the two: done while the choice is read. */}
       <WarmUp page={LoginWithEmailPage} />
-    </Box>
+    </PageFrame>
   );
 }

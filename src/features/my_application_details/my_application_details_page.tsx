@@ -21,6 +21,7 @@ import {
   rupees,
 } from './application_figures';
 import { usePageLoad } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface MyApplicationDetailsPageProps {
   applicationId: number;
@@ -118,31 +119,37 @@ export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetails
 
   const hasData = details.ApplicationId !== 0;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#F7F9FA', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          bgcolor: AppTheme.primaryColor,
-          color: '#fff',
-          pt: 'env(safe-area-inset-top, 0px)',
-          pb: hasData && !loading ? 7 : 2,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1 }}>
-          <IconButton
-            aria-label="Back"
-            color="inherit"
-            onClick={() => void navigatorKey.current?.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Application Details
-          </Typography>
+    <PageFrame
+      background="#F7F9FA"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      bar={
+        <Box
+          component="header"
+          sx={{
+            bgcolor: AppTheme.primaryColor,
+            color: '#fff',
+            pt: 'env(safe-area-inset-top, 0px)',
+            pb: hasData && !loading ? 7 : 2,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1 }}>
+            <IconButton
+              aria-label="Back"
+              color="inherit"
+              onClick={() => void navigatorKey.current?.maybePop()}
+            >
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+              Application Details
+            </Typography>
+          </Box>
+          {hasData && !loading && (
+            <Typography sx={{ px: 3 }}>{`Application Id - ${details.ApplicationId}`}</Typography>
+          )}
         </Box>
-        {hasData && !loading && (
-          <Typography sx={{ px: 3 }}>{`Application Id - ${details.ApplicationId}`}</Typography>
-        )}
-      </Box>
+      }
+    >
       {loading ? (
         <CustomLoader />
       ) : hasData ? (
@@ -152,6 +159,6 @@ export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetails
           <Typography>Data not available</Typography>
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

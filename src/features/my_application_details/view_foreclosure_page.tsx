@@ -7,6 +7,7 @@ import type { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { AppTheme } from '../../values/app_theme';
 import { foreclosureView } from './application_figures';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface ViewForeclosurePageProps {
   loanDetails: LoanDetailsModel;
@@ -28,8 +29,10 @@ export function ViewForeclosurePage({ loanDetails }: ViewForeclosurePageProps) {
   // Decided once: the page never changes while shown.
   const [view] = useState(() => foreclosureView(loanDetails));
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Foreclosure Details of Advance" />
+    <PageFrame
+      bar={<BackAppBar title="Foreclosure Details of Advance" />}
+      frameSx={{ display: 'block' }}
+    >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {view.showForeclosureCard && (
           <Box data-testid="foreclosure-card">
@@ -74,6 +77,6 @@ export function ViewForeclosurePage({ loanDetails }: ViewForeclosurePageProps) {
           </Typography>
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

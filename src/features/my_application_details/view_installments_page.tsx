@@ -7,6 +7,7 @@ import TableRow from '@mui/material/TableRow';
 import type { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { instalmentRows } from './application_figures';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface ViewInstallmentsPageProps {
   loanDetails: LoanDetailsModel;
@@ -18,8 +19,7 @@ const cell = { border: '1px solid #D8D8D8', px: 1, py: 1, textAlign: 'center' } 
 export function ViewInstallmentsPage({ loanDetails }: ViewInstallmentsPageProps) {
   const rows = instalmentRows(loanDetails);
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="View Installment Status" />
+    <PageFrame bar={<BackAppBar title="View Installment Status" />} frameSx={{ display: 'block' }}>
       <Box sx={{ p: 2 }}>
         <Table size="small" sx={{ borderCollapse: 'collapse' }}>
           <TableHead>
@@ -43,6 +43,6 @@ export function ViewInstallmentsPage({ loanDetails }: ViewInstallmentsPageProps)
           </TableBody>
         </Table>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -16,6 +16,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { MyApplicationDetailsPage } from '../../pages';
 import { usePageLoad } from '../../utility/page_lifetime';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 const ICON_FILES: Readonly<Record<number, string>> = {
   [LoanProductType.PersonalLoan]: 'personal_loan.png',
@@ -95,8 +96,11 @@ export function MyApplicationsPage() {
   }, []);
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#F7F9FA' }}>
-      <BackAppBar title="My Applications" />
+    <PageFrame
+      bar={<BackAppBar title="My Applications" />}
+      background="#F7F9FA"
+      frameSx={{ display: 'block' }}
+    >
       {loading ? (
         <CustomLoader />
       ) : (
@@ -117,6 +121,6 @@ export function MyApplicationsPage() {
           )}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

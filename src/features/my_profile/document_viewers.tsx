@@ -6,6 +6,8 @@ import { CustomLoader } from '../../utility/custom_loader';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import type { DocumentView } from './profile_rules';
+import DialogTitle from '@mui/material/DialogTitle';
+import { scrollRegion } from '../../utility/widgets/scroll_region';
 
 const PdfDocument = lazy(() => import('./pdf_document'));
 
@@ -58,9 +60,7 @@ function LinkedImage({ link, alt }: { link: string; alt: string }) {
 function Viewer({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, width: VIEWER_WIDTH }}>
-      <Typography variant="h6" component="h2">
-        {title}
-      </Typography>
+      <DialogTitle sx={{ p: 0 }}>{title}</DialogTitle>
       {children}
       <CloseButton />
     </Box>
@@ -94,7 +94,7 @@ export function openPDFDialog(link: string, title: string): Promise<unknown> {
   return (
     navigatorKey.current?.showDialog(
       <Viewer title={title}>
-        <Box sx={{ height: 450, overflowY: 'auto' }} aria-label={`${title} document`}>
+        <Box {...scrollRegion(`${title} document`)} sx={{ height: 450, overflowY: 'auto' }}>
           <Suspense fallback={<CustomLoader />}>
             <PdfDocument link={link} width={VIEWER_WIDTH - 32} />
           </Suspense>

@@ -17,6 +17,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { AppTheme } from '../../values/app_theme';
 import { FormatBadge } from './profile_drawings';
 import { useKycUploadDialog, type KycDialogProps } from './use_kyc_upload_dialog';
+import DialogTitle from '@mui/material/DialogTitle';
 
 /** The full-screen upload of one identity document from the device's files. */
 export function KycUploadDialog(props: KycDialogProps) {
@@ -30,9 +31,7 @@ export function KycUploadDialog(props: KycDialogProps) {
           <CloseIcon />
         </IconButton>
       </Box>
-      <Typography variant="h6" component="h2">
-        {title}
-      </Typography>
+      <DialogTitle sx={{ p: 0 }}>{title}</DialogTitle>
       <Divider />
       <Typography sx={{ color: AppTheme.hintColor }}>{subtitle}</Typography>
       <Button

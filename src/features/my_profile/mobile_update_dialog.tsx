@@ -11,6 +11,7 @@ import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
 import { MobileNumberForm } from '../../utility/sign_in/mobile_number_form';
 import { AppTheme } from '../../values/app_theme';
 import { useMobileUpdateDialog, type MobileDialogProps } from './use_mobile_update_dialog';
+import { UnseenDialogTitle } from '../../utility/widgets/unseen_dialog_title';
 
 const MESSAGE_RED = '#F44336';
 
@@ -30,6 +31,8 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
   const { model } = dialog;
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      {/* Named as the action that opened it: its steps' headings change. */}
+      <UnseenDialogTitle text="Change mobile number" />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
         <IconButton aria-label="Close" onClick={dialog.close}>
           <CloseIcon />

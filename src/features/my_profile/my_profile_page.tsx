@@ -30,6 +30,7 @@ import {
 } from './profile_rules';
 import { NOT_SET, profileName } from '../../utility/person_name';
 import { useMyProfilePage, type MyProfilePageModel } from './use_my_profile_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 const AVATAR_SIZE = 96;
 
@@ -208,20 +209,25 @@ function DocumentRows({ page }: { page: MyProfilePageModel }) {
 export function MyProfilePage() {
   const page = useMyProfilePage();
   const { session, profile } = page;
-  if (profile === null) return <CustomLoader />;
+  if (profile === null) {
+    return (
+      <PageFrame sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <CustomLoader />
+      </PageFrame>
+    );
+  }
   const person = profile.userInformation;
   if (!person) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <PageFrame sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
           {'Data not available\nCheck your internet connectivity'}
         </Typography>
-      </Box>
+      </PageFrame>
     );
   }
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="My Profile" />
+    <PageFrame bar={<BackAppBar title="My Profile" />} frameSx={{ display: 'block' }}>
       <Box sx={{ px: 2, pb: 4 }}>
         <ProfileHeader page={page} person={person} />
         <Box sx={{ display: 'flex', mt: 2, py: 1.5, borderRadius: 2, bgcolor: '#F5F5F5' }}>
@@ -250,6 +256,6 @@ export function MyProfilePage() {
         <Heading>Documents</Heading>
         <DocumentRows page={page} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

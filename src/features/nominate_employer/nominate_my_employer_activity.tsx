@@ -21,6 +21,7 @@ import {
   type NominationField,
   type NominationValues,
 } from './nomination_form';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 const ERROR_RED = '#F44336';
 
@@ -141,8 +142,7 @@ export function NominateMyEmployerActivity() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <BackAppBar title="Nominate Your Employer" />
+    <PageFrame bar={<BackAppBar title="Nominate Your Employer" />} frameSx={{ display: 'block' }}>
       {resultShown
         ? getResultForm()
         : getNominateEmployerForm({
@@ -153,6 +153,6 @@ export function NominateMyEmployerActivity() {
             onChange: (field, text) => setValues((shown) => ({ ...shown, [field]: text })),
             onSubmit: submit,
           })}
-    </Box>
+    </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { CodeForm } from '../../utility/sign_in/code_form';
 import { NewNumberForm } from '../../utility/sign_in/mobile_number_form';
 import { AppTheme } from '../../values/app_theme';
 import { useOneTimePasswordPage } from './use_one_time_password_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 const COLUMN = {
   display: 'flex',
@@ -46,8 +47,8 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
   }
 
   return (
-    <Box sx={{ bgcolor: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {page.sending ? <CustomLoader /> : buildOTPForm()}
-    </Box>
+    </PageFrame>
   );
 }

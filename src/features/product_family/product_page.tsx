@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ProductList } from '../../models/loan/product_list';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
@@ -9,6 +8,7 @@ import { LoadMainScreen } from './main_screen';
 import type { ProductSettings } from './product_settings';
 import { RunningApplicationSection } from './running_application';
 import { useProductPage } from './use_product_page';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 /** What the offer list hands every product page. */
 export interface ProductPageProps {
@@ -32,13 +32,14 @@ export function ProductPageFrame({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      <BackAppBar title={`${product.ApplicationType} Request`} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <RunningApplicationSection loading={loading}>{children}</RunningApplicationSection>
-        <ProductInfoCard card={card} />
-      </Box>
-    </Box>
+    <PageFrame
+      bar={<BackAppBar title={`${product.ApplicationType} Request`} />}
+      background="#f2f2f2"
+      sx={{ flex: 1, overflowY: 'auto' }}
+    >
+      <RunningApplicationSection loading={loading}>{children}</RunningApplicationSection>
+      <ProductInfoCard card={card} />
+    </PageFrame>
   );
 }
 

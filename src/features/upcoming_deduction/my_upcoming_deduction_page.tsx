@@ -11,6 +11,7 @@ import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface MyUpcomingDeductionPageProps {
   deductions: ActiveDeductionBase;
@@ -63,8 +64,10 @@ function DeductionRow({ entry }: { entry: ActiveDeductions }) {
 /** What the next salary will have deducted, advance by advance; it asks the service nothing. */
 export function MyUpcomingDeductionPage({ deductions }: MyUpcomingDeductionPageProps) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title="My Upcoming Deduction" />
+    <PageFrame
+      bar={<BackAppBar title="My Upcoming Deduction" />}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         sx={{ bgcolor: AppTheme.primaryColor, color: '#fff', textAlign: 'center', py: 3, px: 2 }}
       >
@@ -107,6 +110,6 @@ export function MyUpcomingDeductionPage({ deductions }: MyUpcomingDeductionPageP
         </Box>
         <ChevronRightIcon sx={{ color: AppTheme.hintColor }} />
       </ButtonBase>
-    </Box>
+    </PageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { LoginTypePage } from '../../pages';
 import { Curves, PageView, usePageController } from '../../utility/widgets/page_view';
 import { Welcome1, Welcome2, Welcome3 } from './welcome_slides';
 import { WormIndicator } from './worm_indicator';
+import { PageFrame } from '../../utility/widgets/page_frame';
 
 const SLIDE_PAGES = [<Welcome1 key="1" />, <Welcome2 key="2" />, <Welcome3 key="3" />];
 const LAST_SLIDE = SLIDE_PAGES.length - 1;
@@ -39,7 +40,10 @@ export function WelcomePage() {
   };
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+    <PageFrame
+      frameSx={{ width: '100%' }}
+      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
+    >
       <PageView controller={controller} pages={SLIDE_PAGES} sx={{ height: '100%' }} />
       <Box
         sx={{
@@ -66,6 +70,6 @@ export function WelcomePage() {
           </Button>
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
+import { PageFrame } from '../widgets/page_frame';
 
 // The pieces that the e-mail sign-in, mobile sign-in and forgotten-password pages draw alike.
 
@@ -15,24 +16,22 @@ const ERROR_RED = '#F44336';
 /** The page's frame: an app bar with Back and the title, then a scrollable column. */
 export function SignInFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title={title} />
-      <Box
-        sx={{
-          flex: 1,
-          px: 3,
-          py: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          width: '100%',
-          maxWidth: 480,
-          mx: 'auto',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <PageFrame
+      bar={<BackAppBar title={title} />}
+      sx={{
+        flex: 1,
+        px: 3,
+        py: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        maxWidth: 480,
+        mx: 'auto',
+      }}
+    >
+      {children}
+    </PageFrame>
   );
 }
 

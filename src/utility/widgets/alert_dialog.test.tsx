@@ -17,7 +17,8 @@ describe('Global.showAlertDialog', () => {
     render(<AppNavigator initial={<p>the page</p>} />);
     const closed = openAlert('Network not available');
 
-    const dialog = screen.getByRole('dialog');
+    // The alert has no title: its message is its name.
+    const dialog = screen.getByRole('dialog', { name: 'Network not available' });
     expect(within(dialog).getByRole('alert')).toHaveTextContent(/^Network not available$/);
     expect(within(dialog).getByTestId('InfoIcon')).toBeInTheDocument();
     expect(within(dialog).getByRole('separator')).toBeInTheDocument();

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import DialogTitle from '@mui/material/DialogTitle';
 import InfoIcon from '@mui/icons-material/Info';
 import { AppTheme } from '../../values/app_theme';
 import { navigatorKey, useIsCurrentRoute } from '../navigator';
+import { scrollRegion } from './scroll_region';
 
 const ALERT_BOX = {
   width: 300,
@@ -21,7 +22,9 @@ function AlertDialogBody({ message }: { message: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <InfoIcon sx={{ alignSelf: 'center', mt: 2, fontSize: 36, color: AppTheme.iconColor }} />
+      {/* A long text from the service scrolls; the keyboard can reach it there. */}
       <Box
+        {...scrollRegion('Message')}
         sx={{
           flex: 1,
           display: 'flex',
@@ -31,12 +34,22 @@ function AlertDialogBody({ message }: { message: string }) {
           overflowY: 'auto',
         }}
       >
-        <Typography
+        {/* The alert has no title: its message names it. */}
+        <DialogTitle
+          component="p"
+          variant="body1"
           role="alert"
-          sx={{ color: AppTheme.hintColor, textAlign: 'center', overflowWrap: 'anywhere' }}
+          sx={{
+            p: 0,
+            // A title does not shrink by default; this one wraps as the text it is.
+            flex: '0 1 auto',
+            color: AppTheme.hintColor,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
         >
           {message}
-        </Typography>
+        </DialogTitle>
       </Box>
       <Divider />
       <Button

@@ -30,6 +30,9 @@ describe('the camera notice', () => {
   it('shows the five headed paragraphs, the entity as written, and Skip asks nothing', async () => {
     const { permission, onGranted, exchange } = useNotice('denied');
     expect(await screen.findByText('Allow access to Camera')).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Allow access to Camera' })).toBeVisible();
+    // The notice scrolls by itself: the keyboard reaches it.
+    expect(screen.getByRole('region', { name: 'Camera notice' })).toHaveAttribute('tabindex', '0');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(
       CAMERA_NOTICE.map((p) => p.heading),
     );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { openAppSettings } from '../../platform/app_settings';
 import { AppTheme } from '../../values/app_theme';
@@ -7,6 +8,7 @@ import { askCameraPermission, getCameraPermissionStatus } from '../camera_operat
 import { failureText } from '../../services/service_request';
 import { navigatorKey } from '../navigator';
 import { showAlertDialog } from './alert_dialog';
+import { scrollRegion } from './scroll_region';
 
 /** The headed paragraphs of the camera notice, in the order they are read. */
 export const CAMERA_NOTICE: readonly { heading: string; text: string }[] = [
@@ -38,10 +40,8 @@ const ACTION = { fontSize: 16, color: AppTheme.primaryColor } as const;
 export function CameraAccessDialog() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh', p: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        Allow access to Camera
-      </Typography>
-      <Box sx={{ overflowY: 'auto', flex: 1 }}>
+      <DialogTitle sx={{ p: 0, mb: 1 }}>Allow access to Camera</DialogTitle>
+      <Box {...scrollRegion('Camera notice')} sx={{ overflowY: 'auto', flex: 1 }}>
         {CAMERA_NOTICE.map(({ heading, text }) => (
           <Box key={heading} sx={{ mb: 1.5 }}>
             <Typography component="h3" sx={{ fontWeight: 600, fontSize: 15 }}>

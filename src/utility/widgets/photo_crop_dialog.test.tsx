@@ -56,6 +56,7 @@ describe('the crop screen', () => {
     });
 
     expect(await screen.findByRole('heading', { name: 'Picture' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Picture' })).toBeInTheDocument();
     expect(createObjectURL).toHaveBeenCalledWith(picture);
     expect(screen.getByRole('img', { name: 'The picture to crop' })).toHaveAttribute(
       'src',

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import DialogTitle from '@mui/material/DialogTitle';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import type { CropAspectPreset, CropDialogResult, CropOptions } from '../../platform/photo_cropper';
@@ -95,9 +95,9 @@ export function PhotoCropDialog({ imageUrl, options }: { imageUrl: string; optio
           >
             <CloseIcon />
           </IconButton>
-          <Typography variant="h6" component="h2" sx={{ flex: 1, color: widgetColor }}>
+          <DialogTitle sx={{ p: 0, flex: 1, color: widgetColor }}>
             {screen.toolbarTitle}
-          </Typography>
+          </DialogTitle>
           <IconButton
             edge="end"
             aria-label="Done"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, navigatorKey } from '../navigator';
 import { PHOTO_TIPS, showValidDPNote } from './photo_tips_dialog';
@@ -9,7 +9,12 @@ describe('the photograph tips', () => {
     render(<AppNavigator initial={<p>page</p>} />);
     const ready = showValidDPNote();
     expect(await screen.findByText('How to Upload the Perfect Profile Photo?')).toBeVisible();
-    for (const tip of PHOTO_TIPS) expect(screen.getByText(tip)).toBeVisible();
+    expect(
+      screen.getByRole('dialog', { name: 'How to Upload the Perfect Profile Photo?' }),
+    ).toBeVisible();
+    const tips = screen.getByRole('region', { name: 'Photo tips' });
+    expect(tips).toHaveAttribute('tabindex', '0');
+    for (const tip of PHOTO_TIPS) expect(within(tips).getByText(tip)).toBeVisible();
     expect(PHOTO_TIPS).toHaveLength(7);
     await userEvent.click(screen.getByRole('button', { name: 'Got It' }));
     await expect(ready).resolves.toBe(true);

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { AppTheme } from '../../values/app_theme';
 import { navigatorKey } from '../navigator';
+import { scrollRegion } from './scroll_region';
 
 export const PHOTO_TIPS: readonly string[] = [
   '1. Ensure your face is clearly visible and centered in the photo.',
@@ -20,10 +22,8 @@ const EDGE_TO_EDGE = { m: 0, width: '100%', maxWidth: 'none' } as const;
 function PhotoTipsDialog() {
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ height: 320, overflowY: 'auto' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1.5 }}>
-          How to Upload the Perfect Profile Photo?
-        </Typography>
+      <Box {...scrollRegion('Photo tips')} sx={{ height: 320, overflowY: 'auto' }}>
+        <DialogTitle sx={{ p: 0, mb: 1.5 }}>How to Upload the Perfect Profile Photo?</DialogTitle>
         {PHOTO_TIPS.map((tip) => (
           <Typography key={tip} sx={{ fontSize: 14, mb: 1, color: AppTheme.hintColor }}>
             {tip}
