@@ -15,6 +15,7 @@ import { CustomLoader } from './custom_loader';
 import { FailureBoundary } from './widgets/failure_boundary';
 import { DEFERRED_WIDGETS, DialogRoute } from './deferred_widgets';
 import { moduleStillLoading, usePreloadAfterDraw } from './lazy_page';
+import { openersOf, useRouteFocus } from './route_focus';
 
 /** Answers whether the page may be left by Back; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -30,6 +31,8 @@ interface Route {
   readonly element: ReactElement;
   readonly dialog: DialogOptions | null;
   readonly guards: Set<BackGuard>;
+  /** Where the focus returns when the route leaves, nearest first. */
+  readonly openers: readonly HTMLElement[];
   resolve(result: unknown): void;
 }
 
@@ -65,7 +68,7 @@ class RouteStack implements NavigatorState {
   private waiting: Promise<void> | null = null;
 
   constructor(first: ReactElement) {
-    this.routes = [this.route(first, null, () => undefined)];
+    this.routes = [this.route(first, null, [], () => undefined)];
   }
 
   snapshot = (): readonly Route[] => this.routes;
@@ -78,9 +81,10 @@ class RouteStack implements NavigatorState {
   private route(
     element: ReactElement,
     dialog: DialogOptions | null,
+    openers: readonly HTMLElement[],
     resolve: (r: unknown) => void,
-  ) {
-    return { key: this.nextKey++, element, dialog, guards: new Set<BackGuard>(), resolve };
+  ): Route {
+    return { key: this.nextKey++, element, dialog, guards: new Set<BackGuard>(), openers, resolve };
   }
 
   private commit(routes: readonly Route[]): void {
@@ -131,7 +135,11 @@ class RouteStack implements NavigatorState {
           return;
         }
         const left = this.routes.slice(kept.length);
-        this.commit([...kept, this.route(element, dialog, resolve as (r: unknown) => void)]);
+        const openers = openersOf(kept.length, left);
+        this.commit([
+          ...kept,
+          this.route(element, dialog, openers, resolve as (r: unknown) => void),
+        ]);
         for (const route of left) route.resolve(result);
       }, moduleStillLoading(element));
     });
@@ -251,11 +259,16 @@ function installNavigator(stack: RouteStack): RouteStack {
   return stack;
 }
 
-/** Draws the page stack: the top page shows, pages beneath stay mounted but hidden and inert. */
+/**
+ * Draws the page stack: the top page shows, pages beneath stay mounted but hidden and inert. The
+ * focus follows the page on top (see `route_focus.ts`).
+ */
 export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode {
   const [stack] = useState(() => installNavigator(new RouteStack(initial)));
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
   usePreloadAfterDraw(DEFERRED_WIDGETS);
+  const [containers] = useState(() => new Map<number, HTMLElement>());
+  useRouteFocus(routes, containers);
 
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -298,6 +311,13 @@ export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode 
     return (
       <div
         key={route.key}
+        ref={(element) => {
+          if (!element) return;
+          containers.set(route.key, element);
+          return () => {
+            containers.delete(route.key);
+          };
+        }}
         className="route"
         hidden={index !== topPage}
         inert={index !== last}

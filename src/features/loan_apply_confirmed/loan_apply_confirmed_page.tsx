@@ -6,6 +6,7 @@ import { productName } from '../../models/loan/loan_product_type';
 import { formatReal } from '../../models/json';
 import { MyTimeLineTile } from '../../utility/my_time_line_tile';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
+import { ROUTE_TITLE } from '../../utility/route_focus';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
@@ -51,7 +52,7 @@ export function LoanApplyConfirmedPage({ loanModel }: LoanApplyConfirmedPageProp
           justifyContent: 'center',
         }}
       >
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+        <Typography variant="h5" component="h1" {...ROUTE_TITLE} sx={{ fontWeight: 600 }}>
           {productName(loanModel.ApplicationTypeId)}
         </Typography>
         <Typography sx={{ fontSize: 18 }}>{`INR ${formatReal(loanModel.LoanAmount)}`}</Typography>

@@ -8,6 +8,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
+import { ROUTE_TITLE } from '../../utility/route_focus';
 import { AppLogo } from '../../values/app_logo';
 import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
@@ -171,7 +172,10 @@ export function LoginTypePage() {
         pb: 4,
       }}
     >
-      <AppLogo size={72} />
+      {/* The page's title is the app's name, which the logo carries. */}
+      <Box component="h1" {...ROUTE_TITLE} sx={{ m: 0, lineHeight: 0 }}>
+        <AppLogo size={72} />
+      </Box>
       <PageView
         controller={controller}
         pages={CARD_PAGES}

@@ -21,6 +21,7 @@ import {
   rupees,
 } from './application_figures';
 import { usePageLoad } from '../../utility/page_lifetime';
+import { ROUTE_TITLE } from '../../utility/route_focus';
 
 export interface MyApplicationDetailsPageProps {
   applicationId: number;
@@ -135,7 +136,7 @@ export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetails
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+          <Typography variant="h6" component="h1" {...ROUTE_TITLE} sx={{ ml: 1 }}>
             Application Details
           </Typography>
         </Box>

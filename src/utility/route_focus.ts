@@ -1,0 +1,133 @@
+import { useEffect, useRef } from 'react';
+
+// Where the focus goes when the page on top changes, so that a keyboard or screen-reader user
+// never starts a page from nowhere: a page that opens takes it on its title, unless the page
+// put it somewhere itself (a field focused when shown); on the way back it returns to the
+// control that opened the page that left, where that control is still on screen.
+
+/**
+ * Spread on a page's title (its one top heading): the heading can take the focus, and the
+ * navigator moves the focus to it when the page opens.
+ */
+export const ROUTE_TITLE = { tabIndex: -1, 'data-route-title': '' } as const;
+
+const TITLE_SELECTOR = '[data-route-title]';
+
+/** What the focus rules need of a route. */
+export interface FocusRoute {
+  readonly key: number;
+  /** Set for a dialog: Material's focus trap places the focus in it and keeps it there. */
+  readonly dialog: unknown;
+  /**
+   * The controls that opened the route, nearest first: the one focused when it came, then those
+   * of the routes it replaced.
+   */
+  readonly openers: readonly HTMLElement[];
+}
+
+/** Connected, drawn, and in no hidden or inert route. */
+export function isOnScreen(element: Element): boolean {
+  if (!element.isConnected || element.closest('[hidden], [inert]')) return false;
+  // A browser also knows of styles that hide an element; jsdom draws nothing and has no such check.
+  return !('checkVisibility' in element) || element.checkVisibility({ visibilityProperty: true });
+}
+
+/** The focused control, if any: the one a route opened now is opened from. */
+export function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** The openers of a route that comes above `kept`, in the place of the routes that leave. */
+export function openersOf(kept: number, left: readonly FocusRoute[]): HTMLElement[] {
+  // Nothing stays below a route that replaces the whole stack: nothing opened it.
+  if (kept === 0) return [];
+  const found = [focusedControl(), ...(left[0]?.openers ?? [])];
+  return found.filter(
+    (element, index): element is HTMLElement =>
+      element !== null && element.isConnected && found.indexOf(element) === index,
+  );
+}
+
+function focusLost(doc: Document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || !isOnScreen(active);
+}
+
+function focusOn(element: HTMLElement, preventScroll: boolean): boolean {
+  element.focus({ preventScroll });
+  return element.ownerDocument.activeElement === element;
+}
+
+/** The page's title: the first marked heading on screen (a pager's hidden slides do not count). */
+export function findTitle(container: HTMLElement): HTMLElement | null {
+  for (const title of container.querySelectorAll<HTMLElement>(TITLE_SELECTOR)) {
+    const hiddenBox = title.closest('[aria-hidden="true"]');
+    if (isOnScreen(title) && !(hiddenBox && container.contains(hiddenBox))) return title;
+  }
+  return null;
+}
+
+/**
+ * Puts the focus on the page's title whenever it has none, from now until the user or the page
+ * puts it somewhere: the title may be drawn after the page opened (after its loading box), or
+ * drawn afresh. Returns the stop.
+ */
+function watchForTitle(container: HTMLElement): () => void {
+  const doc = container.ownerDocument;
+  const place = () => {
+    if (!focusLost(doc)) return;
+    const title = findTitle(container);
+    // The title sits at the top of its page: focusing it must not scroll what lies between.
+    if (title) focusOn(title, true);
+  };
+  const observer = new MutationObserver(place);
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Element && target.matches(TITLE_SELECTOR))) stop();
+  };
+  function stop() {
+    observer.disconnect();
+    doc.removeEventListener('focusin', onFocusIn, true);
+    doc.removeEventListener('pointerdown', stop, true);
+  }
+  observer.observe(container, { childList: true, subtree: true });
+  doc.addEventListener('focusin', onFocusIn, true);
+  doc.addEventListener('pointerdown', stop, true);
+  place();
+  return stop;
+}
+
+/** Focuses the first opener still on screen of the route just above `top` in `before`. */
+function returnFocus(before: readonly FocusRoute[], top: FocusRoute): void {
+  const index = before.findIndex((route) => route.key === top.key);
+  const above = index < 0 ? undefined : before[index + 1];
+  for (const opener of above?.openers ?? []) {
+    if (isOnScreen(opener) && focusOn(opener, false)) return;
+  }
+}
+
+/**
+ * Moves the focus when the route on top changes. `containers` holds each page route's element
+ * (dialogs are drawn elsewhere, by Material's dialog).
+ */
+export function useRouteFocus(
+  routes: readonly FocusRoute[],
+  containers: ReadonlyMap<number, HTMLElement>,
+): void {
+  const settled = useRef<readonly FocusRoute[] | null>(null);
+  useEffect(() => {
+    const top = routes.at(-1);
+    if (!top) return;
+    // Once per change of the stack (an effect may run twice for one).
+    if (settled.current !== routes) {
+      returnFocus(settled.current ?? [], top);
+      settled.current = routes;
+    }
+    // Runs after a closing dialog's own focus trap has given the focus back.
+    if (top.dialog) return;
+    const container = containers.get(top.key);
+    return container ? watchForTitle(container) : undefined;
+  }, [routes, containers]);
+}
