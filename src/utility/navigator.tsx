@@ -135,7 +135,7 @@ class RouteStack implements NavigatorState {
           return;
         }
         const left = this.routes.slice(kept.length);
-        const openers = openersOf(kept.length, left);
+        const openers = openersOf(left);
         this.commit([
           ...kept,
           this.route(element, dialog, openers, resolve as (r: unknown) => void),

@@ -26,23 +26,21 @@ export interface FocusRoute {
 }
 
 /** Connected, drawn, and in no hidden or inert route. */
-export function isOnScreen(element: Element): boolean {
+function isOnScreen(element: Element): boolean {
   if (!element.isConnected || element.closest('[hidden], [inert]')) return false;
   // A browser also knows of styles that hide an element; jsdom draws nothing and has no such check.
   return !('checkVisibility' in element) || element.checkVisibility({ visibilityProperty: true });
 }
 
 /** The focused control, if any: the one a route opened now is opened from. */
-export function focusedControl(): HTMLElement | null {
+function focusedControl(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-/** The openers of a route that comes above `kept`, in the place of the routes that leave. */
-export function openersOf(kept: number, left: readonly FocusRoute[]): HTMLElement[] {
-  // Nothing stays below a route that replaces the whole stack: nothing opened it.
-  if (kept === 0) return [];
+/** The openers of a route that comes now, in the place of the routes `left` (if any). */
+export function openersOf(left: readonly FocusRoute[]): HTMLElement[] {
   const found = [focusedControl(), ...(left[0]?.openers ?? [])];
   return found.filter(
     (element, index): element is HTMLElement =>
@@ -55,13 +53,8 @@ function focusLost(doc: Document): boolean {
   return !active || active === doc.body || !isOnScreen(active);
 }
 
-function focusOn(element: HTMLElement, preventScroll: boolean): boolean {
-  element.focus({ preventScroll });
-  return element.ownerDocument.activeElement === element;
-}
-
 /** The page's title: the first marked heading on screen (a pager's hidden slides do not count). */
-export function findTitle(container: HTMLElement): HTMLElement | null {
+function findTitle(container: HTMLElement): HTMLElement | null {
   for (const title of container.querySelectorAll<HTMLElement>(TITLE_SELECTOR)) {
     const hiddenBox = title.closest('[aria-hidden="true"]');
     if (isOnScreen(title) && !(hiddenBox && container.contains(hiddenBox))) return title;
@@ -70,9 +63,9 @@ export function findTitle(container: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Puts the focus on the page's title whenever it has none, from now until the user or the page
- * puts it somewhere: the title may be drawn after the page opened (after its loading box), or
- * drawn afresh. Returns the stop.
+ * Puts the focus on the page's title whenever it is lost (on nothing, or on something no longer
+ * on screen), from now until the user's first tap: the title may be drawn after the page opened
+ * (after its loading box) or drawn afresh, and a focused control may leave. Returns the stop.
  */
 function watchForTitle(container: HTMLElement): () => void {
   const doc = container.ownerDocument;
@@ -80,32 +73,28 @@ function watchForTitle(container: HTMLElement): () => void {
     if (!focusLost(doc)) return;
     const title = findTitle(container);
     // The title sits at the top of its page: focusing it must not scroll what lies between.
-    if (title) focusOn(title, true);
+    title?.focus({ preventScroll: true });
   };
   const observer = new MutationObserver(place);
-  const onFocusIn = (event: FocusEvent) => {
-    const target = event.target;
-    if (!(target instanceof Element && target.matches(TITLE_SELECTOR))) stop();
-  };
-  function stop() {
+  // After a tap the focus is the user's: a page redrawn later must not pull it to the top.
+  const stop = () => {
     observer.disconnect();
-    doc.removeEventListener('focusin', onFocusIn, true);
     doc.removeEventListener('pointerdown', stop, true);
-  }
+  };
   observer.observe(container, { childList: true, subtree: true });
-  doc.addEventListener('focusin', onFocusIn, true);
   doc.addEventListener('pointerdown', stop, true);
   place();
   return stop;
 }
 
-/** Focuses the first opener still on screen of the route just above `top` in `before`. */
+/**
+ * Focuses the first opener still on screen of the route just above `top` in `before`; one that
+ * cannot take the focus (disabled since) leaves it lost, and so to the title.
+ */
 function returnFocus(before: readonly FocusRoute[], top: FocusRoute): void {
   const index = before.findIndex((route) => route.key === top.key);
   const above = index < 0 ? undefined : before[index + 1];
-  for (const opener of above?.openers ?? []) {
-    if (isOnScreen(opener) && focusOn(opener, false)) return;
-  }
+  above?.openers.find((opener) => isOnScreen(opener))?.focus();
 }
 
 /**
@@ -116,16 +105,13 @@ export function useRouteFocus(
   routes: readonly FocusRoute[],
   containers: ReadonlyMap<number, HTMLElement>,
 ): void {
-  const settled = useRef<readonly FocusRoute[] | null>(null);
+  const shown = useRef<readonly FocusRoute[]>([]);
   useEffect(() => {
     const top = routes.at(-1);
     if (!top) return;
-    // Once per change of the stack (an effect may run twice for one).
-    if (settled.current !== routes) {
-      returnFocus(settled.current ?? [], top);
-      settled.current = routes;
-    }
-    // Runs after a closing dialog's own focus trap has given the focus back.
+    // An effect, so that it runs after a closing dialog's focus trap has given the focus back.
+    returnFocus(shown.current, top);
+    shown.current = routes;
     if (top.dialog) return;
     const container = containers.get(top.key);
     return container ? watchForTitle(container) : undefined;
