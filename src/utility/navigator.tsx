@@ -15,7 +15,7 @@ import { CustomLoader } from './custom_loader';
 import { FailureBoundary } from './widgets/failure_boundary';
 import { DEFERRED_WIDGETS, DialogRoute } from './deferred_widgets';
 import { moduleStillLoading, usePreloadAfterDraw } from './lazy_page';
-import { openersOf, useRouteFocus } from './route_focus';
+import type * as FocusRules from './route_focus';
 
 /** Answers whether the page may be left by Back; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -56,6 +56,12 @@ export interface NavigatorState {
   /** Shows a dialog as a route of its own; resolves with what it is popped with. */
   showDialog<T = unknown>(content: ReactElement, options?: DialogOptions): Promise<T | undefined>;
 }
+
+/**
+ * Spread on a page's title (its one top heading): the heading can take the focus, and the
+ * navigator moves the focus to it when the page opens.
+ */
+export const ROUTE_TITLE = { tabIndex: -1, 'data-route-title': '' } as const;
 
 /** Reaches the app's navigator from anywhere. */
 export const navigatorKey: { current: NavigatorState | null } = { current: null };
@@ -135,7 +141,7 @@ class RouteStack implements NavigatorState {
           return;
         }
         const left = this.routes.slice(kept.length);
-        const openers = openersOf(left);
+        const openers = focusRules?.openersOf(left) ?? [];
         this.commit([
           ...kept,
           this.route(element, dialog, openers, resolve as (r: unknown) => void),
@@ -251,6 +257,33 @@ export function useBackGuard(guard: BackGuard): void {
       route.guards.delete(registered);
     };
   }, [route]);
+}
+
+// The focus rules are fetched once the app has drawn: the first page (the splash screen) does
+// without them. Should the fetch fail, the focus stays where it is.
+let focusRules: typeof FocusRules | null = null;
+
+/** Moves the focus as the route on top changes (`route_focus.ts`). */
+function useRouteFocus(routes: readonly Route[], containers: ReadonlyMap<number, HTMLElement>) {
+  const shown = useRef<readonly Route[]>([]);
+  useEffect(() => {
+    // An effect, so that it comes after a closing dialog's focus trap has given the focus back.
+    let stop: (() => void) | undefined;
+    let changed = false;
+    import('./route_focus').then(
+      (rules) => {
+        focusRules = rules;
+        if (changed) return;
+        stop = rules.followTop(shown.current, routes, containers);
+        shown.current = routes;
+      },
+      () => undefined,
+    );
+    return () => {
+      changed = true;
+      stop?.();
+    };
+  }, [routes, containers]);
 }
 
 function installNavigator(stack: RouteStack): RouteStack {

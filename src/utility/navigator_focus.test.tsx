@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import DialogTitle from '@mui/material/DialogTitle';
 import { lazy } from './lazy_page';
-import { AppNavigator, navigatorKey, useReplaceThisRoute, type NavigatorState } from './navigator';
-import { ROUTE_TITLE } from './route_focus';
+import {
+  AppNavigator,
+  navigatorKey,
+  ROUTE_TITLE,
+  useReplaceThisRoute,
+  type NavigatorState,
+} from './navigator';
 import { BackAppBar } from './widgets/back_app_bar';
 
 function nav(): NavigatorState {
@@ -45,6 +50,14 @@ function later() {
   return { promise, settle: () => act(async () => settle()) };
 }
 
+beforeAll(async () => {
+  // The focus rules are fetched once the first page has drawn, as in the app: the tests' pages
+  // all open after that.
+  const first = render(<AppNavigator initial={<Page title="First drawn" />} />);
+  await waitFor(() => expect(heading('First drawn')).toHaveFocus());
+  first.unmount();
+});
+
 describe('the focus when a page opens', () => {
   it.each([
     ['push', (page: ReactElement) => void nav().push(page)],
@@ -75,7 +88,7 @@ describe('the focus when a page opens', () => {
       );
     }
     render(<AppNavigator initial={<Page title="Home" />} />);
-    act(() => void nav().push(<Step />));
+    await act(async () => void nav().push(<Step />));
     await pressEnterOn(button('Continue'));
     expect(heading('Next step')).toHaveFocus();
   });
@@ -138,7 +151,7 @@ describe('the focus when a page opens', () => {
   it('keeps it on the title when the page draws its title afresh', async () => {
     const load = later();
     render(<AppNavigator initial={<Page title="Home" />} />);
-    act(() => void nav().push(<Loading ready={load.promise} />));
+    await act(async () => void nav().push(<Loading ready={load.promise} />));
     const first = heading('Terms');
     expect(first).toHaveFocus();
     await load.settle();
@@ -173,7 +186,7 @@ describe('the focus when a page opens', () => {
     async (_, meanwhile, focused) => {
       const load = later();
       render(<AppNavigator initial={<Page title="Home" />} />);
-      act(() => void nav().push(<Later ready={load.promise} />));
+      await act(async () => void nav().push(<Later ready={load.promise} />));
       await meanwhile();
       await load.settle();
       await screen.findByRole('heading', { name: 'Loaded' });
@@ -183,8 +196,8 @@ describe('the focus when a page opens', () => {
 
   it('takes the title of the slide on show, not of those a pager hides', async () => {
     render(<AppNavigator initial={<Page title="Home" />} />);
-    act(
-      () =>
+    await act(
+      async () =>
         void nav().push(
           <>
             <div aria-hidden="true">
@@ -258,8 +271,8 @@ describe('the focus when a page closes', () => {
 
   it('puts it on the title of the page beneath after Back from a page opened with nothing focused', async () => {
     render(<AppNavigator initial={<Page title="Home" />} />);
-    act(() => void nav().push(<Page title="Details" />));
-    act(() => nav().pop());
+    await act(async () => void nav().push(<Page title="Details" />));
+    await act(async () => nav().pop());
     expect(heading('Home')).toHaveFocus();
   });
 });

@@ -1,23 +1,15 @@
-import { useEffect, useRef } from 'react';
-
-// Where the focus goes when the page on top changes, so that a keyboard or screen-reader user
+// Where the focus goes when the route on top changes, so that a keyboard or screen-reader user
 // never starts a page from nowhere: a page that opens takes it on its title, unless the page
 // put it somewhere itself (a field focused when shown); on the way back it returns to the
-// control that opened the page that left, where that control is still on screen.
+// control that opened the page that left, where that control is still on screen. The navigator
+// fetches these rules once the app has drawn: the splash screen has no title to focus.
 
-/**
- * Spread on a page's title (its one top heading): the heading can take the focus, and the
- * navigator moves the focus to it when the page opens.
- */
-export const ROUTE_TITLE = { tabIndex: -1, 'data-route-title': '' } as const;
-
-const TITLE_SELECTOR = '[data-route-title]';
+/** The mark of a page's title (the navigator's `ROUTE_TITLE`). */
+const TITLE = '[data-route-title]';
 
 /** What the focus rules need of a route. */
 export interface FocusRoute {
   readonly key: number;
-  /** Set for a dialog: Material's focus trap places the focus in it and keeps it there. */
-  readonly dialog: unknown;
   /**
    * The controls that opened the route, nearest first: the one focused when it came, then those
    * of the routes it replaced.
@@ -32,16 +24,13 @@ function isOnScreen(element: Element): boolean {
   return !('checkVisibility' in element) || element.checkVisibility({ visibilityProperty: true });
 }
 
-/** The focused control, if any: the one a route opened now is opened from. */
-function focusedControl(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
-
-/** The openers of a route that comes now, in the place of the routes `left` (if any). */
+/** The focused control now, then those that opened the routes `left` in its favour: nearest first. */
 export function openersOf(left: readonly FocusRoute[]): HTMLElement[] {
-  const found = [focusedControl(), ...(left[0]?.openers ?? [])];
+  const active = document.activeElement;
+  const found = [
+    active instanceof HTMLElement && active !== document.body ? active : null,
+    ...(left[0]?.openers ?? []),
+  ];
   return found.filter(
     (element, index): element is HTMLElement =>
       element !== null && element.isConnected && found.indexOf(element) === index,
@@ -55,7 +44,7 @@ function focusLost(doc: Document): boolean {
 
 /** The page's title: the first marked heading on screen (a pager's hidden slides do not count). */
 function findTitle(container: HTMLElement): HTMLElement | null {
-  for (const title of container.querySelectorAll<HTMLElement>(TITLE_SELECTOR)) {
+  for (const title of container.querySelectorAll<HTMLElement>(TITLE)) {
     const hiddenBox = title.closest('[aria-hidden="true"]');
     if (isOnScreen(title) && !(hiddenBox && container.contains(hiddenBox))) return title;
   }
@@ -98,22 +87,18 @@ function returnFocus(before: readonly FocusRoute[], top: FocusRoute): void {
 }
 
 /**
- * Moves the focus when the route on top changes. `containers` holds each page route's element
- * (dialogs are drawn elsewhere, by Material's dialog).
+ * Moves the focus for the stack `routes`, shown after `before`. `containers` holds each page
+ * route's element; a dialog has none: Material's dialog draws it, and its focus trap places the
+ * focus in it, keeps it there and gives it back. Returns the stop of what keeps watching the page.
  */
-export function useRouteFocus(
+export function followTop(
+  before: readonly FocusRoute[],
   routes: readonly FocusRoute[],
   containers: ReadonlyMap<number, HTMLElement>,
-): void {
-  const shown = useRef<readonly FocusRoute[]>([]);
-  useEffect(() => {
-    const top = routes.at(-1);
-    if (!top) return;
-    // An effect, so that it runs after a closing dialog's focus trap has given the focus back.
-    returnFocus(shown.current, top);
-    shown.current = routes;
-    if (top.dialog) return;
-    const container = containers.get(top.key);
-    return container ? watchForTitle(container) : undefined;
-  }, [routes, containers]);
+): (() => void) | undefined {
+  const top = routes.at(-1);
+  if (!top) return undefined;
+  returnFocus(before, top);
+  const container = containers.get(top.key);
+  return container ? watchForTitle(container) : undefined;
 }

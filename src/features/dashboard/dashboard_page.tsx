@@ -1,7 +1,7 @@
 import { Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ROUTE_TITLE } from '../../utility/route_focus';
+import { ROUTE_TITLE } from '../../utility/navigator';
 import { getTotalDeduction } from './dashboard_binding';
 import { DashboardAppBar } from './dashboard_app_bar';
 import { ActionCard, DeductionBar, NoOffersCard, SectionHeading } from './dashboard_cards';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { Global } from '../../utility/global';
-import { ROUTE_TITLE } from '../../utility/route_focus';
+import { ROUTE_TITLE } from '../../utility/navigator';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { AppTheme } from '../../values/app_theme';
 import { useLoanProfilePicturePage } from './use_loan_profile_picture_page';

@@ -9,7 +9,7 @@ import { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
-import { navigatorKey } from '../../utility/navigator';
+import { navigatorKey, ROUTE_TITLE } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import { ViewApplicationPage, ViewForeclosurePage, ViewInstallmentsPage } from '../../pages';
 import {
@@ -21,7 +21,6 @@ import {
   rupees,
 } from './application_figures';
 import { usePageLoad } from '../../utility/page_lifetime';
-import { ROUTE_TITLE } from '../../utility/route_focus';
 
 export interface MyApplicationDetailsPageProps {
   applicationId: number;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ROUTE_TITLE } from '../../utility/route_focus';
+import { ROUTE_TITLE } from '../../utility/navigator';
 import { SLIDE_ICONS, type SlideIconName } from './slide_icons';
 
 interface SlideRow {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
-import { ROUTE_TITLE } from '../route_focus';
+import { ROUTE_TITLE } from '../navigator';
 import { BusyButton } from '../widgets/busy_button';
 import type { NewNumberStep } from './new_number_step';
 import { NewMobileField } from './new_mobile_field';

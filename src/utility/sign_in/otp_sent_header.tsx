@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { ROUTE_TITLE } from '../route_focus';
+import { ROUTE_TITLE } from '../navigator';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 

@@ -3,8 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigatorKey } from '../navigator';
-import { ROUTE_TITLE } from '../route_focus';
+import { navigatorKey, ROUTE_TITLE } from '../navigator';
 import { AppTheme } from '../../values/app_theme';
 
 interface BackAppBarProps {
