@@ -10,14 +10,11 @@ const QUOTE = 'api/loan/GetLoanAvailability2';
 
 const focused = (page: Page) => page.locator(':focus');
 
-/**
- * The focus is on the page's title: its top heading, named `title`, showing `text` (the sign-in
- * choice's title is the logo, named by its picture).
- */
-async function expectFocusOnTitle(page: Page, title: string, text = title): Promise<void> {
+/** The focus is on the page's title: its top heading, showing and named `title`. */
+async function expectFocusOnTitle(page: Page, title: string): Promise<void> {
   await expect(focused(page)).toHaveRole('heading');
   await expect(focused(page)).toHaveAccessibleName(title);
-  await expect(focused(page)).toHaveText(text);
+  await expect(focused(page)).toHaveText(title);
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeFocused();
 }
 
@@ -72,7 +69,9 @@ test.describe('signed out', () => {
     // The slides draw once the splash screen's wait is over.
     await expectFocusOnTitle(page, 'improve your financial power with us');
     await pressEnterOn(page.getByRole('button', { name: 'skip' }));
-    await expectFocusOnTitle(page, 'Kovarin', '');
+    // The sign-in choice has no heading: its logo, named after the app, stands for the title.
+    await expect(focused(page)).toHaveRole('img');
+    await expect(focused(page)).toHaveAccessibleName('Kovarin');
 
     const email = page.getByRole('button', { name: 'Continue with Email' });
     await pressEnterOn(email);

@@ -43,8 +43,8 @@ function focusLost(doc: Document): boolean {
 }
 
 /** The page's title: the first marked heading on screen (a pager's hidden slides do not count). */
-function findTitle(container: HTMLElement): HTMLElement | null {
-  for (const title of container.querySelectorAll<HTMLElement>(TITLE)) {
+function findTitle(container: HTMLElement): HTMLElement | SVGElement | null {
+  for (const title of container.querySelectorAll<HTMLElement | SVGElement>(TITLE)) {
     const hiddenBox = title.closest('[aria-hidden="true"]');
     if (isOnScreen(title) && !(hiddenBox && container.contains(hiddenBox))) return title;
   }

@@ -171,10 +171,8 @@ export function LoginTypePage() {
         pb: 4,
       }}
     >
-      {/* The page's title is the app's name, which the logo carries. */}
-      <Box component="h1" {...ROUTE_TITLE} sx={{ m: 0, lineHeight: 0 }}>
-        <AppLogo size={72} />
-      </Box>
+      {/* The page has no heading: the logo, named after the app, stands for its title. */}
+      <AppLogo size={72} {...ROUTE_TITLE} />
       <PageView
         controller={controller}
         pages={CARD_PAGES}
