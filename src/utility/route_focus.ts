@@ -24,7 +24,10 @@ function isOnScreen(element: Element): boolean {
   return !('checkVisibility' in element) || element.checkVisibility({ visibilityProperty: true });
 }
 
-/** The focused control now, then those that opened the routes `left` in its favour: nearest first. */
+/**
+ * The openers of a route that comes now: the focused control, then the openers of the route it
+ * takes the place of (the lowest of those that leave, `left`).
+ */
 export function openersOf(left: readonly FocusRoute[]): HTMLElement[] {
   const active = document.activeElement;
   const found = [
@@ -42,7 +45,7 @@ function focusLost(doc: Document): boolean {
   return !active || active === doc.body || !isOnScreen(active);
 }
 
-/** The page's title: the first marked heading on screen (a pager's hidden slides do not count). */
+/** The page's title: the first marked one on screen (a pager's hidden slides do not count). */
 function findTitle(container: HTMLElement): HTMLElement | SVGElement | null {
   for (const title of container.querySelectorAll<HTMLElement | SVGElement>(TITLE)) {
     const hiddenBox = title.closest('[aria-hidden="true"]');
