@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { APPLICANTS } from './demo_applicants';
 import { expect, requestsTo, seedStore, test } from './fixtures';
-import { openDashboard, signedInSession } from './signed_in';
+import { openDashboard, openProfileFromDashboard, signedInSession } from './signed_in';
 
 // A keyboard user's journeys: after each page change the focus is somewhere a screen reader
 // reads from, never on the document's body.
@@ -59,6 +59,17 @@ test.describe('a dashboard tile', () => {
     await page.goBack();
     await expect(tile).toBeFocused();
   });
+});
+
+test('a side menu entry leaves it on its page’s title; Back, with the menu gone, on the dashboard’s', async ({
+  page,
+}) => {
+  await openDashboard(page, APPLICANTS.asha);
+  await openProfileFromDashboard(page);
+  await expectFocusOnTitle(page, 'My Profile');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
+  await expectFocusOnTitle(page, 'Dashboard');
 });
 
 test.describe('signed out', () => {

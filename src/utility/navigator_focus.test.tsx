@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
 import { lazy } from './lazy_page';
 import {
   AppNavigator,
@@ -193,6 +194,32 @@ describe('the focus when a page opens', () => {
       expect(focused()).toHaveFocus();
     },
   );
+
+  it('takes it from the side menu that opened the page, as the menu closes', async () => {
+    function WithMenu() {
+      // Open from the start, so that its focus trap has nothing of the page to give back.
+      const [open, setOpen] = useState(true);
+      return (
+        <Page title="Home">
+          <Drawer open={open} onClose={() => setOpen(false)}>
+            <OpenButton
+              label="My Profile"
+              open={() => {
+                setOpen(false);
+                void nav().push(<Page title="Profile" />);
+              }}
+            />
+          </Drawer>
+        </Page>
+      );
+    }
+    render(<AppNavigator initial={<WithMenu />} />);
+    await pressEnterOn(await screen.findByRole('button', { name: 'My Profile' }));
+    expect(await screen.findByRole('heading', { name: 'Profile' })).toHaveFocus();
+    // Still there once the menu has gone.
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+    expect(heading('Profile')).toHaveFocus();
+  });
 
   it('takes the title of the slide on show, not of those a pager hides', async () => {
     render(<AppNavigator initial={<Page title="Home" />} />);

@@ -55,17 +55,24 @@ function findTitle(container: HTMLElement): HTMLElement | SVGElement | null {
 }
 
 /**
- * Puts the focus on the page's title whenever it is lost (on nothing, or on something no longer
- * on screen), from now until the user's first tap: the title may be drawn after the page opened
- * (after its loading box) or drawn afresh, and a focused control may leave. Returns the stop.
+ * Puts the focus on the page's title until the page has it (the title may be drawn after the
+ * page opened, after its loading box), and again whenever it is lost (on nothing, or on
+ * something no longer on screen: a title drawn afresh, a focused control that left), from now
+ * until the user's first tap. Returns the stop.
  */
-function watchForTitle(container: HTMLElement): () => void {
+function watchForTitle(container: HTMLElement, settled: boolean): () => void {
   const doc = container.ownerDocument;
   const place = () => {
-    if (!focusLost(doc)) return;
-    const title = findTitle(container);
+    const active = doc.activeElement;
+    if (active && container.contains(active) && isOnScreen(active)) {
+      settled = true;
+      return;
+    }
+    // Until the page has had the focus, a focus outside it is the last page's (in its closing
+    // side menu, say); after that, it may be in a list the page opened.
+    if (settled && !focusLost(doc)) return;
     // The title sits at the top of its page: focusing it must not scroll what lies between.
-    title?.focus({ preventScroll: true });
+    findTitle(container)?.focus({ preventScroll: true });
   };
   const observer = new MutationObserver(place);
   // After a tap the focus is the user's: a page redrawn later must not pull it to the top.
@@ -80,13 +87,15 @@ function watchForTitle(container: HTMLElement): () => void {
 }
 
 /**
- * Focuses the first opener still on screen of the route just above `top` in `before`; one that
- * cannot take the focus (disabled since) leaves it lost, and so to the title.
+ * Focuses the first opener still on screen of the route just above `top` in `before`, and
+ * answers whether it took the focus (one disabled since does not).
  */
-function returnFocus(before: readonly FocusRoute[], top: FocusRoute): void {
+function returnFocus(before: readonly FocusRoute[], top: FocusRoute): boolean {
   const index = before.findIndex((route) => route.key === top.key);
   const above = index < 0 ? undefined : before[index + 1];
-  above?.openers.find((opener) => isOnScreen(opener))?.focus();
+  const opener = above?.openers.find((element) => isOnScreen(element));
+  opener?.focus();
+  return opener !== undefined && opener.ownerDocument.activeElement === opener;
 }
 
 /**
@@ -101,7 +110,7 @@ export function followTop(
 ): (() => void) | undefined {
   const top = routes.at(-1);
   if (!top) return undefined;
-  returnFocus(before, top);
+  const returned = returnFocus(before, top);
   const container = containers.get(top.key);
-  return container ? watchForTitle(container) : undefined;
+  return container ? watchForTitle(container, returned) : undefined;
 }
