@@ -15,6 +15,7 @@ import { CustomLoader } from './custom_loader';
 import { FailureBoundary } from './widgets/failure_boundary';
 import { DEFERRED_WIDGETS, DialogRoute } from './deferred_widgets';
 import { moduleStillLoading, usePreloadAfterDraw } from './lazy_page';
+import type * as FocusRules from './route_focus';
 
 /** Answers whether the page may be left by Back; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -30,6 +31,8 @@ interface Route {
   readonly element: ReactElement;
   readonly dialog: DialogOptions | null;
   readonly guards: Set<BackGuard>;
+  /** Where the focus returns when the route leaves, nearest first. */
+  readonly openers: readonly HTMLElement[];
   resolve(result: unknown): void;
 }
 
@@ -54,6 +57,12 @@ export interface NavigatorState {
   showDialog<T = unknown>(content: ReactElement, options?: DialogOptions): Promise<T | undefined>;
 }
 
+/**
+ * Spread on a page's title (its one top heading): the heading can take the focus, and the
+ * navigator moves the focus to it when the page opens.
+ */
+export const ROUTE_TITLE = { tabIndex: -1, 'data-route-title': '' } as const;
+
 /** Reaches the app's navigator from anywhere. */
 export const navigatorKey: { current: NavigatorState | null } = { current: null };
 
@@ -65,7 +74,7 @@ class RouteStack implements NavigatorState {
   private waiting: Promise<void> | null = null;
 
   constructor(first: ReactElement) {
-    this.routes = [this.route(first, null, () => undefined)];
+    this.routes = [this.route(first, null, [], () => undefined)];
   }
 
   snapshot = (): readonly Route[] => this.routes;
@@ -78,9 +87,10 @@ class RouteStack implements NavigatorState {
   private route(
     element: ReactElement,
     dialog: DialogOptions | null,
+    openers: readonly HTMLElement[],
     resolve: (r: unknown) => void,
-  ) {
-    return { key: this.nextKey++, element, dialog, guards: new Set<BackGuard>(), resolve };
+  ): Route {
+    return { key: this.nextKey++, element, dialog, guards: new Set<BackGuard>(), openers, resolve };
   }
 
   private commit(routes: readonly Route[]): void {
@@ -131,7 +141,11 @@ class RouteStack implements NavigatorState {
           return;
         }
         const left = this.routes.slice(kept.length);
-        this.commit([...kept, this.route(element, dialog, resolve as (r: unknown) => void)]);
+        const openers = focusRules?.openersOf(left) ?? [];
+        this.commit([
+          ...kept,
+          this.route(element, dialog, openers, resolve as (r: unknown) => void),
+        ]);
         for (const route of left) route.resolve(result);
       }, moduleStillLoading(element));
     });
@@ -245,17 +259,49 @@ export function useBackGuard(guard: BackGuard): void {
   }, [route]);
 }
 
+// The focus rules are fetched once the app has drawn: the first page (the splash screen) does
+// without them. Should the fetch fail, the focus stays where it is.
+let focusRules: typeof FocusRules | null = null;
+
+/** Moves the focus as the route on top changes (`route_focus.ts`). */
+function useRouteFocus(routes: readonly Route[], containers: ReadonlyMap<number, HTMLElement>) {
+  const shown = useRef<readonly Route[]>([]);
+  useEffect(() => {
+    // An effect, so that it comes after a closing dialog's focus trap has given the focus back.
+    let stop: (() => void) | undefined;
+    let changed = false;
+    import('./route_focus').then(
+      (rules) => {
+        focusRules = rules;
+        if (changed) return;
+        stop = rules.followTop(shown.current, routes, containers);
+        shown.current = routes;
+      },
+      () => undefined,
+    );
+    return () => {
+      changed = true;
+      stop?.();
+    };
+  }, [routes, containers]);
+}
+
 function installNavigator(stack: RouteStack): RouteStack {
   // Set while the first render runs, so that pages can navigate from their first effects.
   navigatorKey.current = stack;
   return stack;
 }
 
-/** Draws the page stack: the top page shows, pages beneath stay mounted but hidden and inert. */
+/**
+ * Draws the page stack: the top page shows, pages beneath stay mounted but hidden and inert. The
+ * focus follows the page on top (see `route_focus.ts`).
+ */
 export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode {
   const [stack] = useState(() => installNavigator(new RouteStack(initial)));
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
   usePreloadAfterDraw(DEFERRED_WIDGETS);
+  const [containers] = useState(() => new Map<number, HTMLElement>());
+  useRouteFocus(routes, containers);
 
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -298,6 +344,13 @@ export function AppNavigator({ initial }: { initial: ReactElement }): ReactNode 
     return (
       <div
         key={route.key}
+        ref={(element) => {
+          if (!element) return;
+          containers.set(route.key, element);
+          return () => {
+            containers.delete(route.key);
+          };
+        }}
         className="route"
         hidden={index !== topPage}
         inert={index !== last}

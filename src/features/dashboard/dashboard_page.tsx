@@ -1,6 +1,7 @@
 import { Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { ROUTE_TITLE } from '../../utility/navigator';
 import { getTotalDeduction } from './dashboard_binding';
 import { DashboardAppBar } from './dashboard_app_bar';
 import { ActionCard, DeductionBar, NoOffersCard, SectionHeading } from './dashboard_cards';
@@ -88,7 +89,7 @@ export function DashboardPage() {
         </Suspense>
       )}
       <PullToRefresh onRefresh={page.refresh}>
-        <Box component="h1" sx={hiddenHeading}>
+        <Box component="h1" {...ROUTE_TITLE} sx={hiddenHeading}>
           Dashboard
         </Box>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

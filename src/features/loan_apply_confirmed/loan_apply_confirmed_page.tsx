@@ -5,7 +5,7 @@ import type { LoanModel } from '../../models/loan/loan_model';
 import { productName } from '../../models/loan/loan_product_type';
 import { formatReal } from '../../models/json';
 import { MyTimeLineTile } from '../../utility/my_time_line_tile';
-import { navigatorKey, useBackGuard } from '../../utility/navigator';
+import { navigatorKey, ROUTE_TITLE, useBackGuard } from '../../utility/navigator';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { AppTheme } from '../../values/app_theme';
 import { DashboardPage, LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
@@ -54,7 +54,7 @@ export function LoanApplyConfirmedPage({ loanModel }: LoanApplyConfirmedPageProp
             justifyContent: 'center',
           }}
         >
-          <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+          <Typography variant="h5" component="h1" {...ROUTE_TITLE} sx={{ fontWeight: 600 }}>
             {productName(loanModel.ApplicationTypeId)}
           </Typography>
           <Typography sx={{ fontSize: 18 }}>{`INR ${formatReal(loanModel.LoanAmount)}`}</Typography>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { Global } from '../../utility/global';
+import { ROUTE_TITLE } from '../../utility/navigator';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { AppTheme } from '../../values/app_theme';
 import { useLoanProfilePicturePage } from './use_loan_profile_picture_page';
@@ -77,7 +78,12 @@ export function LoanProfilePicturePage({ loanModel }: LoanProfilePicturePageProp
         gap: 2,
       }}
     >
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 600, textAlign: 'center' }}>
+      <Typography
+        variant="h5"
+        component="h1"
+        {...ROUTE_TITLE}
+        sx={{ fontWeight: 600, textAlign: 'center' }}
+      >
         Add Profile Photo
       </Typography>
       <Box sx={{ position: 'relative' }}>

@@ -7,7 +7,7 @@ import { indigo } from '@mui/material/colors';
 import EmailIcon from '@mui/icons-material/Email';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { setTransparentStatusBar } from '../../platform/status_bar';
-import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
+import { navigatorKey, ROUTE_TITLE, useIsCurrentRoute } from '../../utility/navigator';
 import { AppLogo } from '../../values/app_logo';
 import { AppText } from '../../values/app_text';
 import { LoginWithEmailPage, LoginWithMobilePage } from '../../pages';
@@ -171,7 +171,8 @@ export function LoginTypePage() {
         pb: 4,
       }}
     >
-      <AppLogo size={72} />
+      {/* The page has no heading: the logo, named after the app, stands for its title. */}
+      <AppLogo size={72} {...ROUTE_TITLE} />
       <PageView
         controller={controller}
         pages={CARD_PAGES}

@@ -9,7 +9,7 @@ import { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
-import { navigatorKey } from '../../utility/navigator';
+import { navigatorKey, ROUTE_TITLE } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import { ViewApplicationPage, ViewForeclosurePage, ViewInstallmentsPage } from '../../pages';
 import {
@@ -140,7 +140,7 @@ export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetails
             >
               <ArrowBackIcon />
             </IconButton>
-            <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            <Typography variant="h6" component="h1" {...ROUTE_TITLE} sx={{ ml: 1 }}>
               Application Details
             </Typography>
           </Box>

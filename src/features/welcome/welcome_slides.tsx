@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { ROUTE_TITLE } from '../../utility/navigator';
 import { SLIDE_ICONS, type SlideIconName } from './slide_icons';
 
 interface SlideRow {
@@ -67,6 +68,7 @@ function WelcomeSlide({ slide }: { slide: Slide }) {
     >
       <Typography
         component="h1"
+        {...ROUTE_TITLE}
         sx={{ fontSize: 40, fontWeight: 600, lineHeight: 1.2, mb: 5, color: '#fff' }}
       >
         {slide.headline}

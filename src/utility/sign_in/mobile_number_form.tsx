@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
+import { ROUTE_TITLE } from '../navigator';
 import { BusyButton } from '../widgets/busy_button';
 import type { NewNumberStep } from './new_number_step';
 import { NewMobileField } from './new_mobile_field';
@@ -39,7 +40,12 @@ export function MobileNumberForm(props: MobileNumberFormProps) {
       sx={sx}
     >
       <AppLogo size={logoSize} />
-      <Typography variant="h5" component={headingLevel} sx={{ fontWeight: 600 }}>
+      <Typography
+        variant="h5"
+        component={headingLevel}
+        {...(headingLevel === 'h1' && ROUTE_TITLE)}
+        sx={{ fontWeight: 600 }}
+      >
         Update Mobile Number
       </Typography>
       <Typography sx={{ color: AppTheme.hintColor }}>Add your latest mobile number</Typography>

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { ROUTE_TITLE } from '../navigator';
 import { AppLogo } from '../../values/app_logo';
 import { AppTheme } from '../../values/app_theme';
 
@@ -17,7 +18,12 @@ export function OtpSentHeader({
   return (
     <>
       <AppLogo size={72} />
-      <Typography variant="h5" component={headingLevel} sx={{ fontWeight: 600 }}>
+      <Typography
+        variant="h5"
+        component={headingLevel}
+        {...(headingLevel === 'h1' && ROUTE_TITLE)}
+        sx={{ fontWeight: 600 }}
+      >
         {heading}
       </Typography>
       <Typography sx={{ color: AppTheme.hintColor }}>

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigatorKey } from '../navigator';
+import { navigatorKey, ROUTE_TITLE } from '../navigator';
 import { AppTheme } from '../../values/app_theme';
 
 interface BackAppBarProps {
@@ -39,7 +39,7 @@ export function BackAppBar({
         >
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ ml: 1, color }}>
+        <Typography variant="h6" component="h1" {...ROUTE_TITLE} sx={{ ml: 1, color }}>
           {title}
         </Typography>
       </Toolbar>
