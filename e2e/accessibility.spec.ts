@@ -4,7 +4,12 @@ import { APPLICANTS, AWAITING } from './demo_applicants';
 import { expect, seedStore, test } from './fixtures';
 import { confirmCrop, openStep, PNG } from './open_step';
 import { openOffer, throughTheRoad } from './road_steps';
-import { openDashboard, openProfileFromDashboard, signedInSession } from './signed_in';
+import {
+  MENU_ENTRIES,
+  openDashboard,
+  openProfileFromDashboard,
+  signedInSession,
+} from './signed_in';
 
 // axe on every page and dialog the journeys reach, colour contrast aside. Each journey goes on
 // past a page with findings, so that one run lists them all (rule, impact, element).
@@ -102,16 +107,7 @@ test('the dashboard, its side menu and every page of the menu', async ({ page })
   await expect(heading(page, 'Kovarin offers you')).toBeVisible();
   await expectAccessible(page, 'the dashboard');
 
-  const menuEntries: Array<[string, string]> = [
-    ['My Profile', 'My Profile'],
-    ['Applications', 'My Applications'],
-    ['Active Salary Account', 'Active Salary Account'],
-    ['EMI Calculator', 'EMI Calculator'],
-    ['FAQs', 'Frequently asked Questions'],
-    ['Help & Support', 'Help & Support'],
-    ['About Us', 'About Kovarin'],
-  ];
-  for (const [entry, title] of menuEntries) {
+  for (const [entry, title] of MENU_ENTRIES) {
     await button(page, 'Open menu').click();
     const menu = page.getByRole('navigation', { name: 'Menu entries' });
     await expect(menu).toBeVisible();

@@ -5,7 +5,7 @@ import { ProductList } from '../src/models/loan/product_list';
 import type { ShortLoanDetails } from '../src/models/loan/short_loan_details';
 import { encodeRecord } from '../src/models/json';
 import type { LoggedRequest } from '../standin/state';
-import { openDashboard } from './signed_in';
+import { DASHBOARD_TILES, openDashboard } from './signed_in';
 import { expect, header, requestsTo, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
 
@@ -310,15 +310,7 @@ test.describe('the deduction bar and the service tiles', () => {
     await page.goBack();
 
     await expect(page.getByRole('heading', { name: 'Advance Services' })).toBeVisible();
-    const tiles = [
-      ['Cancel Request', 'Cancel Advance Request'],
-      ['Applications', 'My Applications'],
-      ['Statements', 'Download Statements'],
-      ['Active Salary Account', 'Active Salary Account'],
-      ['EMI Calculator', 'EMI Calculator'],
-      ['FAQs', 'Frequently asked Questions'],
-    ] as const;
-    for (const [tile, heading] of tiles) {
+    for (const [tile, heading] of DASHBOARD_TILES) {
       await page.getByRole('button', { name: tile, exact: true }).click();
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await page.goBack();

@@ -1,7 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { APPLICANTS } from './demo_applicants';
 import { expect, requestsTo, seedStore, test } from './fixtures';
-import { openDashboard, openProfileFromDashboard, signedInSession } from './signed_in';
+import {
+  DASHBOARD_TILES,
+  openDashboard,
+  openProfileFromDashboard,
+  signedInSession,
+} from './signed_in';
 
 // A keyboard user's journeys: after each page change the focus is somewhere a screen reader
 // reads from, never on the document's body.
@@ -24,20 +29,11 @@ async function pressEnterOn(control: Locator): Promise<void> {
 }
 
 test.describe('a dashboard tile', () => {
-  const tiles = [
-    ['Cancel Request', 'Cancel Advance Request'],
-    ['Applications', 'My Applications'],
-    ['Statements', 'Download Statements'],
-    ['Active Salary Account', 'Active Salary Account'],
-    ['EMI Calculator', 'EMI Calculator'],
-    ['FAQs', 'Frequently asked Questions'],
-  ] as const;
-
   test('opens its page with the focus on the title; Back returns it to the tile', async ({
     page,
   }) => {
     await openDashboard(page, APPLICANTS.kavya);
-    for (const [label, title] of tiles) {
+    for (const [label, title] of DASHBOARD_TILES) {
       const tile = page.getByRole('button', { name: label, exact: true });
       await pressEnterOn(tile);
       await expectFocusOnTitle(page, title);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/state';
-import { openDashboard } from './signed_in';
+import { openDashboard, pendingSection } from './signed_in';
 import { expect, requestsTo, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
 
@@ -22,9 +22,6 @@ async function expectAlert(page: Page, words: string): Promise<void> {
 const paths = (requests: LoggedRequest[], path: string) =>
   requestsTo(requests, path).map((r) => `${r.method} ${r.rawQuery} ${r.status}`);
 
-const section = (page: Page, title: string) =>
-  page.locator('.MuiAccordion-root').filter({ has: page.getByRole('button', { name: title }) });
-
 test.describe('with the network cut', () => {
   test('the pending steps: "Accept" and the mandate say "Network not available"', async ({
     page,
@@ -43,7 +40,7 @@ test.describe('with the network cut', () => {
     await page.getByRole('button', { name: 'Accept' }).click();
     await expectAlert(page, 'Network not available');
     await expect(page.getByLabel('One Time Password')).toHaveValue('123456');
-    await expect(section(page, 'Loan Agreement')).not.toContainText('Accepted');
+    await expect(pendingSection(page, 'Loan Agreement')).not.toContainText('Accepted');
 
     await page.getByRole('button', { name: 'ECS Authorization' }).click();
     await expectAlert(page, 'Network not available');

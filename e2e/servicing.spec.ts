@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/state';
-import { openDashboard } from './signed_in';
+import { openDashboard, pendingSection } from './signed_in';
 import { expect, requestsTo, test, type Standin } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
 
@@ -34,9 +34,6 @@ async function latestAgreementCode(page: Page, standin: Standin, aid: number): P
   return sent.code;
 }
 
-const section = (page: Page, title: string) =>
-  page.locator('.MuiAccordion-root').filter({ has: page.getByRole('button', { name: title }) });
-
 test.describe('pending steps after approval', () => {
   test('mandate, agreement and references done in the app; Continue returns to the dashboard', async ({
     page,
@@ -54,7 +51,7 @@ test.describe('pending steps after approval', () => {
       'Personal LoanINR 150000.0',
     );
     await expect(page.getByLabel('One Time Password')).toBeFocused();
-    await expect(section(page, 'Loan Agreement')).toContainText(
+    await expect(pendingSection(page, 'Loan Agreement')).toContainText(
       'We request you to kindly read and accept the loan agreement.' +
         'Please Read & Accept Loan Agreement' +
         'Click Here >>',
@@ -91,7 +88,7 @@ test.describe('pending steps after approval', () => {
       'GET aid=1005 200',
     ]);
     // Opening the link does not mark the step: only a later load of the steps does.
-    await expect(section(page, 'ECS Authorization')).not.toContainText('Accepted');
+    await expect(pendingSection(page, 'ECS Authorization')).not.toContainText('Accepted');
 
     // A new code, then the agreement accepted with it.
     await page.getByRole('button', { name: 'Resend OTP' }).click();
@@ -108,8 +105,8 @@ test.describe('pending steps after approval', () => {
     await expect(page.getByText('Invalid OTP')).toBeVisible();
     await page.getByLabel('One Time Password').fill(code);
     await page.getByRole('button', { name: 'Accept' }).click();
-    await expect(section(page, 'Loan Agreement')).toContainText('Accepted');
-    await expect(section(page, 'ECS Authorization')).toContainText('Accepted');
+    await expect(pendingSection(page, 'Loan Agreement')).toContainText('Accepted');
+    await expect(pendingSection(page, 'ECS Authorization')).toContainText('Accepted');
     requests = await standin.requests();
     const acceptance = requestsTo(requests, 'api/loan/AgreementAcceptance');
     expect(acceptance.map((r) => `${r.method} ${r.rawQuery} ${r.status}`)).toEqual([
@@ -143,7 +140,7 @@ test.describe('pending steps after approval', () => {
 
     // References: the rules, a repeated number, then two good ones.
     await page.getByRole('button', { name: 'Personal Reference' }).click();
-    await expect(section(page, 'Personal Reference')).toContainText(
+    await expect(pendingSection(page, 'Personal Reference')).toContainText(
       'Add personal references from Friends/Family/Colleagues.',
     );
     await page.getByRole('button', { name: '1. Add Personal Reference' }).click();
@@ -166,7 +163,9 @@ test.describe('pending steps after approval', () => {
     await page.getByRole('option', { name: 'Brother' }).click();
     await dialog.getByRole('button', { name: 'Add' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(section(page, 'Personal Reference')).toContainText('1. Rohan Mehra9811111111');
+    await expect(pendingSection(page, 'Personal Reference')).toContainText(
+      '1. Rohan Mehra9811111111',
+    );
 
     // The second dialog opens with what the first held.
     await page.getByRole('button', { name: '2. Add Personal Reference' }).click();
@@ -186,7 +185,7 @@ test.describe('pending steps after approval', () => {
     await dialog.getByRole('button', { name: 'Add' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
 
-    await expect(section(page, 'Personal Reference')).toContainText('Added');
+    await expect(pendingSection(page, 'Personal Reference')).toContainText('Added');
     const saved = requestsTo(await standin.requests(), 'api/loan/AddPersonalReference');
     expect(saved.map((r) => [r.method, r.status, r.body])).toEqual([
       [

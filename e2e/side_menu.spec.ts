@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, seedStore, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
-import type { DemoApplicant } from './signed_in';
+import { MENU_ENTRIES, type DemoApplicant } from './signed_in';
 
 function session({ id, first, last, mobile }: DemoApplicant): string {
   return JSON.stringify({
@@ -84,16 +84,7 @@ test('each entry closes the menu and opens its page over the dashboard', async (
   standin,
 }) => {
   await openDashboard(page, ASHA);
-  const entries = [
-    ['My Profile', 'My Profile'],
-    ['Applications', 'My Applications'],
-    ['Active Salary Account', 'Active Salary Account'],
-    ['EMI Calculator', 'EMI Calculator'],
-    ['FAQs', 'Frequently asked Questions'],
-    ['Help & Support', 'Help & Support'],
-    ['About Us', 'About Kovarin'],
-  ] as const;
-  for (const [entry, heading] of entries) {
+  for (const [entry, heading] of MENU_ENTRIES) {
     await openMenu(page);
     await menu(page).getByRole('button', { name: entry }).click();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();

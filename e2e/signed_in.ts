@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore } from './fixtures';
 
 /** A demo applicant of the stand-in as the journeys sign it in. */
@@ -39,4 +39,32 @@ export async function openProfileFromDashboard(page: Page): Promise<void> {
     .getByRole('button', { name: 'My Profile' })
     .click();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+}
+
+/** The dashboard's service tiles and the title of the page each opens. */
+export const DASHBOARD_TILES = [
+  ['Cancel Request', 'Cancel Advance Request'],
+  ['Applications', 'My Applications'],
+  ['Statements', 'Download Statements'],
+  ['Active Salary Account', 'Active Salary Account'],
+  ['EMI Calculator', 'EMI Calculator'],
+  ['FAQs', 'Frequently asked Questions'],
+] as const;
+
+/** The side menu's entries that open a page, and that page's title. */
+export const MENU_ENTRIES = [
+  ['My Profile', 'My Profile'],
+  ['Applications', 'My Applications'],
+  ['Active Salary Account', 'Active Salary Account'],
+  ['EMI Calculator', 'EMI Calculator'],
+  ['FAQs', 'Frequently asked Questions'],
+  ['Help & Support', 'Help & Support'],
+  ['About Us', 'About Kovarin'],
+] as const;
+
+/** A section of the pending-steps page, found by its title. */
+export function pendingSection(page: Page, title: string): Locator {
+  return page
+    .locator('.MuiAccordion-root')
+    .filter({ has: page.getByRole('button', { name: title }) });
 }
