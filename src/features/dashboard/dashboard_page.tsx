@@ -24,6 +24,7 @@ export {
   type DashboardView,
 } from './dashboard_binding';
 import { PageFrame } from '../../utility/widgets/page_frame';
+import { UNSEEN_SX } from '../../utility/widgets/unseen';
 export { NavBar } from './use_dashboard_page';
 
 /** The loaded content: the cards, the offers and the deduction bar. */
@@ -60,17 +61,6 @@ export function getOfferView(page: DashboardPageModel): ReactElement {
   );
 }
 
-// The page's name for screen readers; the bar shows the greeting in its place.
-const hiddenHeading = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  m: 0,
-} as const;
-
 /** The signed-in user's hub. */
 export function DashboardPage() {
   const page = useDashboardPage();
@@ -89,7 +79,7 @@ export function DashboardPage() {
         </Suspense>
       )}
       <PullToRefresh onRefresh={page.refresh}>
-        <Box component="h1" {...ROUTE_TITLE} sx={hiddenHeading}>
+        <Box component="h1" {...ROUTE_TITLE} sx={UNSEEN_SX}>
           Dashboard
         </Box>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

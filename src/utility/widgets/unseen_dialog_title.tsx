@@ -1,15 +1,5 @@
 import DialogTitle from '@mui/material/DialogTitle';
-
-// Read by screen readers, not drawn.
-const UNSEEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  p: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { UNSEEN_SX } from './unseen';
 
 /**
  * The name of a dialog that draws no title of its own (a sheet of choices, a picker): the
@@ -17,7 +7,7 @@ const UNSEEN = {
  */
 export function UnseenDialogTitle({ text }: { text: string }) {
   return (
-    <DialogTitle component="span" sx={UNSEEN}>
+    <DialogTitle component="span" sx={UNSEEN_SX}>
       {text}
     </DialogTitle>
   );
