@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 import type { LoggedRequest } from '../standin/state';
 import { APPLICANTS } from './demo_applicants';
 import { expect, requestsTo, seedStore, test } from './fixtures';
-import { choose, expectMessages, fillFields, openOffer } from './road_steps';
+import { applyPromoCode, choose, expectMessages, fillFields, openOffer } from './road_steps';
 import { signedInSession, type DemoApplicant } from './signed_in';
 
 const FORM_DATA_PATH = 'api/loan/GetLoanRequestFormData';
@@ -69,9 +69,7 @@ async function startApplication(
 }
 
 async function applyCode(page: Page, code: string) {
-  await page.getByText('Have Promo Code?').click();
-  await page.getByLabel('Enter Code').fill(code);
-  await page.getByRole('button', { name: 'Apply' }).click();
+  await applyPromoCode(page, code);
   await expect(page.getByRole('region', { name: 'Promo code' })).toBeVisible();
 }
 

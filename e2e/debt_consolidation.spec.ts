@@ -8,6 +8,7 @@ import type { LoggedRequest } from '../standin/state';
 import { APPLICANTS } from './demo_applicants';
 import { expect, header, requestsTo, test, type Standin } from './fixtures';
 import { openDashboard, type DemoApplicant } from './signed_in';
+import { applyPromoCode } from './road_steps';
 
 const FIRST_LOAD_PATH = 'api/DC/GetDCAvailabilityWithObligation';
 const REQUOTE_PATH = 'api/DC/GetDCAvailability';
@@ -227,9 +228,7 @@ test.describe('Debt Consolidation', () => {
     await openDebtConsolidation(page, APPLICANTS.farhan);
     await foreclose(page, 10702).click();
     await settled(page);
-    await page.getByText('Have Promo Code?').click();
-    await page.getByLabel('Enter Code').fill('SAVE300');
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await applyPromoCode(page, 'SAVE300');
     await expect(page.getByRole('region', { name: 'Promo code' })).toContainText(
       'Promo code SAVE300 applied',
     );

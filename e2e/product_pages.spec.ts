@@ -8,6 +8,7 @@ import type { LoggedRequest } from '../standin/state';
 import { APPLICANTS } from './demo_applicants';
 import { expect, header, requestsTo, test, type Standin } from './fixtures';
 import { openDashboard, type DemoApplicant } from './signed_in';
+import { applyPromoCode } from './road_steps';
 
 const PENDING_PATH = 'api/loan/GetApplicationPending';
 const QUOTE_PATH = 'api/loan/GetLoanAvailability2';
@@ -278,9 +279,7 @@ test.describe('Salary Advance', () => {
     await expect(page.getByRole('slider')).toHaveCount(0);
     await expect(shown(page, 'Loan Amount')).toHaveCount(0);
 
-    await page.getByText('Have Promo Code?').click();
-    await page.getByLabel('Enter Code').fill('SAVE300');
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await applyPromoCode(page, 'SAVE300');
     const box = page.getByRole('region', { name: 'Promo code' });
     await expect(box).toHaveText(
       'Promo code SAVE300 appliedINR.300.0/- Interest discount, max discount up to 300.0/- *T&C Apply.',
@@ -457,9 +456,7 @@ test.describe('Earned Wage Access', () => {
         }),
       ),
     });
-    await page.getByText('Have Promo Code?').click();
-    await page.getByLabel('Enter Code').fill('ANY');
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await applyPromoCode(page, 'ANY');
     const box = page.getByRole('region', { name: 'Promo code' });
     await expect(box).toHaveText(
       'Promo code <img src=x onerror=alert(1)> appliedINR.20.0/- Zero fee, max discount up to 20.0/- *T&C Apply.',
@@ -490,9 +487,7 @@ test.describe('Earned Wage Access', () => {
         }),
       ),
     });
-    await page.getByText('Have Promo Code?').click();
-    await page.getByLabel('Enter Code').fill('LINES');
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await applyPromoCode(page, 'LINES');
     const box = page.getByRole('region', { name: 'Promo code' });
     await expect(box).toHaveText(
       'Promo code LINES appliedINR.20.0/- Zero feePara onePara two, max discount up to 20.0/- *T&C Apply.',

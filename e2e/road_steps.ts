@@ -171,3 +171,10 @@ export function expectRoadRequests(requests: LoggedRequest[], id: number, asksSt
     ],
   ]);
 }
+
+/** Opens the promo code box of a product page, types the code and applies it. */
+export async function applyPromoCode(page: Page, code: string): Promise<void> {
+  await page.getByText('Have Promo Code?').click();
+  await page.getByLabel('Enter Code').fill(code);
+  await page.getByRole('button', { name: 'Apply' }).click();
+}
