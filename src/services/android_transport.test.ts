@@ -100,7 +100,7 @@ describe('the Android transport', () => {
   it.each([
     [{ status: 500, error: '{"Message":"x"}' }, 'Internal Server Error'],
     [{ status: 404, error: '' }, 'Not Found'],
-    [{ status: 599, error: '' }, ''],
+    [{ status: 599, error: '' }, 'Something went wrong, please try again'],
   ])('gives a failure its standard reason phrase (%j)', async (reply, reason) => {
     fakePlugin(reply);
     const holder = { message: 'before' };

@@ -5,6 +5,7 @@ import { fakeFetch, json, type FakeReply } from '../test/fake_fetch.test_support
 import { APIHelper, ENDPOINT_PATHS } from '../utility/api_helper';
 import {
   asReal,
+  attempt,
   buildAddress,
   callService,
   failureText,
@@ -141,7 +142,8 @@ describe('callService', () => {
     ]);
     const holder = { message: 'before' };
     const result = await callService(holder, request(recordReply(Reply)));
-    expect(holder.message).toBe(reason);
+    // A status line without a phrase has no words of the service's.
+    expect(holder.message).toBe(reason || TRY_AGAIN);
     expect(result).toEqual(new Reply());
   });
 
@@ -290,10 +292,11 @@ describe('reply rules', () => {
   }
 
   it.each<[string, string, string | null]>([
-    ['"Message": null', '{"Message":null}', 'null'],
+    ['"Message": null', '{"Message":null}', TRY_AGAIN],
     ['a text', '{"Message":"No record found","Id":1,"Name":"x"}', 'No record found'],
-    ['a number, in its JSON spelling', '{"Message":5.0}', '5.0'],
-    ['an object', '{"Message":{"a":[1]}}', '{"a":[1]}'],
+    ['a blank text', '{"Message":"  "}', TRY_AGAIN],
+    ['a number', '{"Message":5.0}', TRY_AGAIN],
+    ['an object', '{"Message":{"code":500}}', TRY_AGAIN],
     ['no "Message" key', '{"Id":4,"Name":"x"}', null],
   ])('message key with %s', async (_name, body, refusal) => {
     const { result, message } = await read(recordReply(Reply, 'messageKey'), { body });
@@ -309,7 +312,8 @@ describe('reply rules', () => {
   it.each<[string, string, string | null]>([
     ['"StatusId": 0', '{"StatusId":0,"Message":"Not eligible"}', 'Not eligible'],
     ['"StatusId": "0"', '{"StatusId":"0","Message":"Not eligible"}', 'Not eligible'],
-    ['no "Message"', '{"StatusId":0}', 'null'],
+    ['no "Message"', '{"StatusId":0}', TRY_AGAIN],
+    ['"Message": null', '{"StatusId":0,"Message":null}', TRY_AGAIN],
     ['"StatusId": 0.0 is not "0"', '{"StatusId":0.0,"Id":2,"Name":"x"}', null],
     ['"StatusId": 1', '{"StatusId":1,"Message":"ok","Id":2,"Name":"x"}', null],
     ['no "StatusId"', '{"Message":"ok","Id":2,"Name":"x"}', null],
@@ -321,9 +325,115 @@ describe('reply rules', () => {
 
   it.each([
     ['{"Message":"Accepted"}', 'Accepted'],
-    ['{"Message":null}', 'null'],
+    ['{"Message":null}', ''],
+    ['{"Message":{"code":500}}', ''],
     ['{"Other":1}', ''],
   ])('message text of %s is %j and message stays', async (body, expected) => {
     expect(await read(messageTextReply, { body })).toEqual({ result: expected, message: 'before' });
+  });
+});
+
+describe('attempt', () => {
+  const holder = () => ({ message: 'before' });
+
+  it.each<
+    [
+      string,
+      FakeReply | Error,
+      ReplyReader<unknown>,
+      Partial<ServiceRequest<unknown>>,
+      string | null,
+    ]
+  >([
+    ['a record', { body: '{"Id":1,"Name":"x"}' }, recordReply(Reply, 'messageKey'), {}, null],
+    ['an empty text read as it is', { body: '' }, textReply, {}, null],
+    ['no reply', new TypeError('Failed to fetch'), recordReply(Reply), {}, NETWORK],
+    [
+      'no reply, passed on',
+      new TypeError('Failed to fetch'),
+      recordReply(Reply),
+      { onError: 'passedOn' },
+      NETWORK,
+    ],
+    [
+      'status 500 with its phrase',
+      { status: 500, statusText: 'Internal Server Error', body: '' },
+      recordReply(Reply),
+      {},
+      'Internal Server Error',
+    ],
+    [
+      'status 500 without a phrase',
+      { status: 500, statusText: '', body: '' },
+      recordReply(Reply),
+      {},
+      TRY_AGAIN,
+    ],
+    ['an unreadable 200', { body: '<html>' }, recordReply(Reply), {}, TRY_AGAIN],
+    [
+      'an unreadable 200, passed on',
+      { body: '<html>' },
+      recordReply(Reply),
+      { onError: 'passedOn' },
+      TRY_AGAIN,
+    ],
+    [
+      'a refusal in words',
+      { body: '{"Message":"No record found"}' },
+      recordReply(Reply, 'messageKey'),
+      {},
+      'No record found',
+    ],
+    [
+      'a refusal of {}',
+      { body: '{"StatusId":0}' },
+      recordReply(Reply, 'statusZero'),
+      {},
+      TRY_AGAIN,
+    ],
+    [
+      'a null "Message"',
+      { body: '{"Message":null}' },
+      recordReply(Reply, 'messageKey'),
+      {},
+      TRY_AGAIN,
+    ],
+    [
+      'an object "Message"',
+      { body: '{"Message":{"code":500}}' },
+      recordReply(Reply, 'messageKey'),
+      {},
+      TRY_AGAIN,
+    ],
+    ['an empty 200 with no reading of it', { body: '' }, recordReply(Reply), {}, TRY_AGAIN],
+  ])('tells %s', async (_name, reply, reader, overrides, failure) => {
+    fakeFetch([['Op', reply]]);
+    const handler = holder();
+    const outcome = await attempt(handler, (scoped) =>
+      callService(scoped, request(reader, overrides)),
+    );
+    expect(outcome.ok ? null : outcome.failure).toBe(failure);
+    // The handler keeps the text the routine wrote, as its pages read it; an error passed on,
+    // and an empty body with no reading, are written by nobody.
+    const unwritten =
+      failure === null || overrides.onError === 'passedOn' || _name.startsWith('an empty 200');
+    expect(handler.message).toBe(unwritten ? 'before' : failure);
+  });
+
+  it('keeps overlapping calls of one handler apart', async () => {
+    const handler = holder();
+    fakeFetch([
+      ['Op?aid=1', new TypeError('Failed to fetch')],
+      ['Op?aid=2', { body: '{"Id":2,"Name":"y"}' }],
+    ]);
+    const [failed, answered] = await Promise.all([
+      attempt(handler, (scoped) => callService(scoped, request(recordReply(Reply)))),
+      attempt(handler, (scoped) =>
+        callService(scoped, request(recordReply(Reply), { address: '/v1/api/test/Op?aid=2' })),
+      ),
+    ]);
+    expect(failed).toEqual({ ok: false, failure: NETWORK });
+    expect(answered.ok && (answered.value as Reply).Id).toBe(2);
+    expect(handler.message).toBe(NETWORK);
   });
 });

@@ -1,12 +1,10 @@
 import { preferences } from '../platform/preferences';
 import { formatReal, jsonValueText, parseJsonObject, stringifyJson } from '../models/json';
-import type { JsonObject } from '../models/json';
+import type { JsonObject, JsonValue } from '../models/json';
 import { ApiToken } from './api_token';
 import { NoReply, sendHttp } from './http_client';
 import { StoreKey } from '../platform/store_keys';
-import { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN } from './failure_texts';
-
-/** The preference entry that holds the service token. */
+import { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN, shownText } from './failure_texts';
 
 /** Anything that keeps the text of its latest failure: the handlers. */
 export interface MessageHolder {
@@ -87,7 +85,7 @@ export interface ServiceRequest<T> {
   onEmpty: EmptyVariant;
 }
 
-export { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN };
+export { NETWORK_NOT_AVAILABLE, SOMETHING_WENT_WRONG, TRY_AGAIN, shownText };
 
 /** Thrown by a reply reader when the service refused: its text becomes the failure text. */
 export class ServiceRefusal {
@@ -108,7 +106,52 @@ export function failureText(error: unknown): string {
  * phrase), the text the request routine gave an error, or TRY_AGAIN where nothing was written.
  */
 export function readableFailure(holder: MessageHolder): string {
-  return holder.message || TRY_AGAIN;
+  return shownText(holder.message);
+}
+
+/**
+ * The service's own words in a reply's field: a text with something in it. A missing, null,
+ * blank or non-text value (a number, an object) is no text, so a person never reads "null" or
+ * JSON.
+ */
+export function serviceWords(value: JsonValue | undefined): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+// The holders whose latest call through `attempt` failed. A call's scope is its own holder, so
+// overlapping calls of one handler (a quote superseded by the next) never mark each other.
+const failedCalls = new WeakSet<MessageHolder>();
+
+function fail(holder: MessageHolder, text: string): void {
+  holder.message = text;
+  failedCalls.add(holder);
+}
+
+/** What one call of a handler operation came to: its result, or its failure in words. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
+
+/**
+ * Runs one handler operation and tells a failed request (no reply, a refusal, a reply that
+ * could not be read, an error passed on) from a result, however empty. The failure text follows
+ * the one wording rule; the handler's `message` keeps it as before.
+ */
+export async function attempt<H extends MessageHolder, T>(
+  handler: H,
+  call: (scoped: H) => Promise<T>,
+): Promise<Outcome<T>> {
+  // The call runs on a holder of its own that reads everything else from the handler.
+  const scoped = Object.create(handler) as H;
+  scoped.message = '';
+  try {
+    const value = await call(scoped);
+    return failedCalls.has(scoped)
+      ? { ok: false, failure: readableFailure(scoped) }
+      : { ok: true, value };
+  } catch (error) {
+    return { ok: false, failure: failureText(error) };
+  } finally {
+    if (scoped.message !== '') handler.message = scoped.message;
+  }
 }
 
 async function readToken(use: TokenUse): Promise<string | null> {
@@ -141,32 +184,34 @@ export async function callService<T>(
     }
     const reply = await sendHttp({ method: request.method, url: request.address, headers, body });
     if (reply.status !== 200) {
-      holder.message = reply.reason;
+      fail(holder, shownText(reply.reason));
       return request.reply.fallback();
     }
     if (reply.body === '') {
-      if (request.onEmpty === 'tryAgain') holder.message = TRY_AGAIN;
-      if (request.onEmpty === 'reason') holder.message = reply.reason;
-      if (request.onEmpty !== 'asIs' || !request.reply.empty) return request.reply.fallback();
-      return await request.reply.empty();
+      if (request.onEmpty === 'tryAgain') fail(holder, TRY_AGAIN);
+      if (request.onEmpty === 'reason') fail(holder, shownText(reply.reason));
+      if (request.onEmpty === 'asIs' && request.reply.empty) return await request.reply.empty();
+      // An empty body that the operation cannot read as a result is no result either.
+      failedCalls.add(holder);
+      return request.reply.fallback();
     }
     return await request.reply.read(reply.body);
   } catch (error) {
     if (error instanceof ServiceRefusal) {
-      holder.message = error.text;
+      fail(holder, shownText(error.text));
       return request.reply.fallback();
     }
     switch (request.onError) {
       case 'passedOn':
         throw error;
       case 'network':
-        holder.message = NETWORK_NOT_AVAILABLE;
+        fail(holder, NETWORK_NOT_AVAILABLE);
         break;
       case 'general':
-        holder.message = SOMETHING_WENT_WRONG;
+        fail(holder, SOMETHING_WENT_WRONG);
         break;
       case 'errorText':
-        holder.message = failureText(error);
+        fail(holder, failureText(error));
         break;
     }
     return request.reply.fallback();
@@ -206,23 +251,18 @@ export function recordReply<R>(type: ReplyRecordType<R>, rule: ReplyRule = 'none
 
 function refusalText(map: JsonObject, rule: ReplyRule): string | null {
   if (rule === 'messageKey' && Object.hasOwn(map, 'Message')) {
-    return jsonValueText(map.Message ?? null);
+    return serviceWords(map.Message);
   }
   if (rule === 'statusZero' && Object.hasOwn(map, 'StatusId')) {
-    if (jsonValueText(map.StatusId ?? null) === '0') {
-      return Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : 'null';
-    }
+    if (jsonValueText(map.StatusId ?? null) === '0') return serviceWords(map.Message);
   }
   return null;
 }
 
-/** "message text": the reply's "Message" as text, or an empty text when it has none. */
+/** "message text": the reply's "Message" as text, or an empty text when it has no words. */
 export const messageTextReply: ReplyReader<string> = {
   fallback: () => '',
-  read(body) {
-    const map = parseJsonObject(body);
-    return Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : '';
-  },
+  read: (body) => serviceWords(parseJsonObject(body).Message),
 };
 
 /** Runs a step after a reply was read (storing the session); a failure there is the operation's. */

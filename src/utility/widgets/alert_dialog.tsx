@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import DialogTitle from '@mui/material/DialogTitle';
 import InfoIcon from '@mui/icons-material/Info';
+import { shownText } from '../../services/failure_texts';
 import { AppTheme } from '../../values/app_theme';
 import { navigatorKey, useIsCurrentRoute } from '../navigator';
 import { scrollRegion } from './scroll_region';
@@ -64,10 +65,10 @@ function AlertDialogBody({ message }: { message: string }) {
 
 /**
  * The app's one alert: the message over the current page, with "Ok". A tap outside closes it
- * too. Resolves when it closes; with no navigator nothing is shown.
+ * too. Resolves when it closes; with no navigator nothing is shown. An alert never says nothing.
  */
 export async function showAlertDialog(message: string): Promise<void> {
-  await navigatorKey.current?.showDialog(<AlertDialogBody message={message} />, {
+  await navigatorKey.current?.showDialog(<AlertDialogBody message={shownText(message)} />, {
     barrierDismissible: true,
     paperSx: ALERT_BOX,
   });
