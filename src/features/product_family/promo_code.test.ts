@@ -145,6 +145,7 @@ describe('the description as the applied-code box draws it', () => {
       '<span style="font-size:90px">Big</span> <b style="font-size:16px">deal</b>',
       '<span>Big</span> <b style="font-size: 16px">deal</b>',
     ],
+    ['keeps its own line break', 'Fee<br>waiver', 'Fee<br>waiver'],
     [
       'keeps paragraphs apart by a line break',
       '<p>Para one</p><p>Para two</p>',

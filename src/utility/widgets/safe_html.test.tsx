@@ -67,6 +67,16 @@ describe('sanitizeHtml', () => {
       '<p style="font-size: 8px">a</p><p style="font-size: 40px">b</p><p style="font-size: 14.5px">c</p>',
     ],
     [
+      'a colour written with spaces stays',
+      '<p style="color: rgb(49, 155, 12); font-size: 14px">t</p>',
+      '<p style="color: rgb(49, 155, 12); font-size: 14px">t</p>',
+    ],
+    [
+      'a font size whose pixels end a longer number goes',
+      '<p style="font-size: 1e10px">a</p><p style="font-size: -12px">b</p><p style="font-size: 0x12px">c</p>',
+      '<p>a</p><p>b</p><p>c</p>',
+    ],
+    [
       'a font size beyond them, or in other units, goes',
       '<p style="font-size: 900px">a</p><p style="font-size: 7px">b</p><p style="font-size: 100vw; color: red">c</p><p style="font-size: 2em">d</p><p style="font-size: large">e</p>',
       '<p>a</p><p>b</p><p style="color: red">c</p><p>d</p><p>e</p>',
@@ -127,6 +137,11 @@ describe('sanitizeHtml', () => {
       '<span style="color: red; font-size: 12px">x</span><span>y</span>',
     ],
     ['a paragraph inside bold keeps the bold', 'x <b><p>y</p></b>', 'x <b>y</b>'],
+    [
+      'a span keeps a colour written with spaces, not a size in exponent form',
+      '<span style="color: rgb(49, 155, 12); font-size: 1e10px">x</span>',
+      '<span style="color: rgb(49, 155, 12)">x</span>',
+    ],
     [
       'stray closing and opening tags leave no block behind',
       '</i></p><p style="font-size:40px">Big</p></i></p><p>',
