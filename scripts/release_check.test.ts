@@ -80,8 +80,8 @@ const notAName = (key: string, kind: string, value: string) =>
   `${key} must be ${kind}, not ${text(value)}`;
 const unquotedHash = (key: string, file: string) =>
   `${key} in ${file} holds an unquoted "#", where the env parser cuts the value short: quote the value ('...' or "...")`;
-const expanded = (key: string, file: string, written: string) =>
-  `${key} in ${file} holds "${written}", which the env loader replaces by an unset variable's empty value: write "\\$" for a "$"`;
+const expanded = (key: string, file: string) =>
+  `${key} in ${file} holds a "$" that the env loader replaces by an unset variable's empty value: write "\\$" for a "$"`;
 
 const made: string[] = [];
 /** A folder of its own for one test, removed when the file's tests are done. */
@@ -539,7 +539,7 @@ describe('the release settings as a release build reads them', () => {
     [
       'a password whose "$" the loader expands, which compiles as "Rl7"',
       { VITE_TOKEN_PASSWORD: "'Rl7$pQ2v'" },
-      [expanded('VITE_TOKEN_PASSWORD', '.env.production.local', '$pQ2v')],
+      [expanded('VITE_TOKEN_PASSWORD', '.env.production.local')],
     ],
     ['a password with its "$" escaped', { VITE_TOKEN_PASSWORD: 'Rl7\\$pQ2v' }, []],
   ])('%s', (_name, change, lines) => {
@@ -590,7 +590,7 @@ describe('the release settings as a release build reads them', () => {
     });
     expect(cutCredentials(root, 'production', { CI_SECRET: 'x' })).toEqual([]);
     expect(cutCredentials(root, 'production', {})).toEqual([
-      expanded('VITE_TOKEN_PASSWORD', '.env.production.local', '$CI_SECRET'),
+      expanded('VITE_TOKEN_PASSWORD', '.env.production.local'),
     ]);
   });
 });

@@ -85,20 +85,21 @@ export function cutCredentials(dir: string, mode: string, environment: Environme
     const taken = files.findLast(({ text }) => writtenValue(text, key) !== undefined);
     if (!taken) continue;
     const written = writtenValue(taken.text, key) ?? '';
-    const value = quotedPart(written) ?? written;
-    if (quotedPart(written) === null && written.includes('#')) {
+    const quoted = quotedPart(written);
+    if (quoted === null && written.includes('#')) {
       problems.push(
         `${key} in ${taken.name} holds an unquoted "#", where the env parser cuts the value short: quote the value ('...' or "...")`,
       );
       continue;
     }
-    const unset = [...value.matchAll(EXPANDED)].find(([, braced, bare]) => {
+    // The part of the value is not printed: it may be a piece of the password.
+    const unset = [...(quoted ?? written).matchAll(EXPANDED)].some(([, braced, bare]) => {
       const name = braced ?? bare ?? '';
       return !/[:+-]/.test(name) && !known.has(name);
     });
     if (unset) {
       problems.push(
-        `${key} in ${taken.name} holds "${unset[0]}", which the env loader replaces by an unset variable's empty value: write "\\$" for a "$"`,
+        `${key} in ${taken.name} holds a "$" that the env loader replaces by an unset variable's empty value: write "\\$" for a "$"`,
       );
     }
   }
