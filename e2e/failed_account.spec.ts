@@ -318,5 +318,13 @@ test('help and questions: a failed question and a failed list are told, never bl
   await expectAlert(page, 'Network not available');
   await expect(page.getByRole('heading', { name: 'Frequently asked Questions' })).toBeVisible();
   await expect(page.getByText('No data available')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.unroute(faqsPath, cut);
+
+  // A list that the service answered empty keeps its own text, with no alert.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await standin.scenario({ operation: 'GetFaqs', body: '{"faqsList":[]}', times: 1 });
+  await openFromMenu('FAQs');
+  await expect(page.getByText('No data available', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(logged(await standin.requests(), 'api/data/GetFaqs')).toEqual(['catid=1&lang=en 200']);
 });
