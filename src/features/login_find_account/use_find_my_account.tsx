@@ -53,8 +53,8 @@ export function useFindMyAccount(): FindMyAccountModel {
 
   async function sendEmailOTP(applicantId: number, address: string) {
     setBusy(true);
-    const code = Global.getRandomNumber();
-    const outcome = await attempt(handler, (h) => h.sendEmailOTP(applicantId, address, code));
+    const emailed = Global.getRandomNumber();
+    const outcome = await attempt(handler, (h) => h.sendEmailOTP(applicantId, address, emailed));
     if (!alive()) return;
     setBusy(false);
     const result = emailSendResult(outcome);
