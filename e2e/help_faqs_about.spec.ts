@@ -146,13 +146,15 @@ test.describe('questions and answers', () => {
     await expect(page.getByRole('heading', { name: 'Frequently asked Questions' })).toHaveCount(0);
   });
 
-  test('a refused list shows "No data available"', async ({ page, standin }) => {
+  test('a refused list is alerted, and claims no empty list', async ({ page, standin }) => {
     await standin.scenario({ operation: 'GetFaqs', body: '{"Message":null}' });
     await openFromDashboard(page, 'FAQs');
-    await expect(page.getByText('No data available', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong, please try again');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('heading', { name: 'Frequently asked Questions' })).toBeVisible();
     await expect(page.getByText('please wait...')).toHaveCount(0);
     await expect(page.getByRole('button', { expanded: false })).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText('No data available')).toHaveCount(0);
     expect(requestsTo(await standin.requests(), 'api/data/GetFaqs')).toHaveLength(1);
   });
 });

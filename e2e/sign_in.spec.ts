@@ -283,7 +283,9 @@ test('the forgotten password reports every outcome in red above "Submit"', async
   // Branches the seeded service does not take.
   await standin.scenario({ operation: 'ForgotPassword', body: '{"StatusId":1}', times: 1 });
   await submit.click();
-  await expect(page.getByText('null', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Something went wrong, please try again', { exact: true }),
+  ).toBeVisible();
   await standin.scenario({
     operation: 'ForgotPassword',
     status: 500,

@@ -58,9 +58,38 @@ describe('uploadDocument', () => {
       { body: '{"StatusId":"two"}' },
       'Something went wrong, please try again',
     ],
+    ['an unreadable page', { body: '<html>' }, 'Something went wrong, please try again'],
+    ['a status without a phrase', { status: 500 }, 'Something went wrong, please try again'],
+    [
+      'a refusal with a null "Message"',
+      { body: '{"StatusId":2,"Message":null}' },
+      'Something went wrong, please try again',
+    ],
+    [
+      'a refusal whose "Message" is no text',
+      { body: '{"StatusId":2,"Message":{"code":500}}' },
+      'Something went wrong, please try again',
+    ],
   ])('%s is a failure with its text, and the file is let go', async (_name, reply, failure) => {
     const { outcome, kept } = await upload(reply);
     expect(outcome).toEqual({ failure });
     expect(kept).toBe(false);
+  });
+
+  it('a file that cannot be read is a failure in words, and nothing is sent', async () => {
+    const { sent } = fakeFetch([['uploadAppFile', { body: STORED }]]);
+    const handler = new FileHandler();
+    handler.message = 'an earlier failure';
+    const request = documentRequest({
+      applicantId: 77,
+      loanId: 0,
+      fileTypeId: '1',
+      password: '',
+      path: 'memory/0/gone.pdf',
+    });
+    expect(await uploadDocument(handler, request)).toEqual({
+      failure: 'Something went wrong, please try again',
+    });
+    expect(sent).toHaveLength(0);
   });
 });

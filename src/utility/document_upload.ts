@@ -2,7 +2,7 @@ import { DocumentRequestModel } from '../models/document/document_request_model'
 import type { Documents } from '../models/document/documents';
 import { forgetDeviceFile } from '../platform/device_files';
 import type { FileHandler } from '../services/file_handler';
-import { readableFailure } from '../services/service_request';
+import { attempt, shownText } from '../services/service_request';
 
 /** An upload of one file; "loanId" is "0" for a document that belongs to no application. */
 export function documentRequest(fields: {
@@ -25,19 +25,25 @@ export function documentRequest(fields: {
 export type UploadOutcome = { stored: Documents } | { failure: string };
 
 /**
- * Uploads and says plainly whether a document is now on file. A refusal leaves its text in the
- * handler, but an empty 200 reply leaves none and answers a record of kind 0: both are
+ * Uploads and says plainly whether a document is now on file. A failed request, a refusal, an
+ * empty 200 reply and a file that could not be read (which answers a record of kind 0) are all
  * failures, so the user always reads why nothing moved. The device file is let go either way.
  */
 export async function uploadDocument(
   handler: FileHandler,
   request: DocumentRequestModel,
 ): Promise<UploadOutcome> {
-  handler.message = '';
+  let unread = '';
   try {
-    const reply = await handler.uploadFile(request);
-    if (handler.message === '' && reply.FileTypeId !== 0) return { stored: reply };
-    return { failure: readableFailure(handler) };
+    const outcome = await attempt(handler, async (scoped) => {
+      const reply = await scoped.uploadFile(request);
+      // A file that could not be read leaves its text on the call's holder, with a plain record.
+      unread = scoped.message;
+      return reply;
+    });
+    if (!outcome.ok) return { failure: outcome.failure };
+    if (outcome.value.FileTypeId !== 0) return { stored: outcome.value };
+    return { failure: shownText(unread) };
   } finally {
     forgetDeviceFile(request.filePath ?? '');
   }

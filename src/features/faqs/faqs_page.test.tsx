@@ -8,6 +8,7 @@ import { FaqsPage } from './faqs_page';
 import { StoreKey } from '../../platform/store_keys';
 
 const FAQS = '/v1/api/data/GetFaqs?catid=1&lang=en';
+const TRY_AGAIN = 'Something went wrong, please try again';
 
 const entries = [
   {
@@ -64,21 +65,39 @@ describe('FaqsPage', () => {
     expect(screen.getByText('Before the money is sent.')).toBeVisible();
   });
 
-  it.each<[string, FakeReply | Error]>([
+  it.each<[string, FakeReply]>([
     ['an empty list', json({ faqsList: [] })],
     ['a reply without a list', json({})],
-    ['a refusal with a null message', { body: '{"Message":null}' }],
-    ['a refusal with its reason', json({ Message: 'No FAQs for this language' })],
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
-    ['an empty reply', { body: '' }],
-    ['an entry that does not decode', json({ faqsList: [{ Id: 1, Question: 'Half an entry' }] })],
-    ['no network', new TypeError('Failed to fetch')],
   ])('%s gives "No data available"', async (_case, reply) => {
     const { sent } = await openPage(reply);
     expect(await screen.findByText('No data available')).toBeInTheDocument();
     expect(screen.queryByText('please wait...')).toBeNull();
     expect(screen.queryByRole('button', { expanded: false })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['a status without a phrase', { status: 500 }, TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+    ['an entry that does not decode', json({ faqsList: [{ Id: 1, Question: 'Half' }] }), TRY_AGAIN],
+    [
+      'a refusal with its reason',
+      json({ Message: 'No FAQs for this language' }),
+      'No FAQs for this language',
+    ],
+    ['a refusal with a null message', { body: '{"Message":null}' }, TRY_AGAIN],
+    ['a refusal whose message is no text', json({ Message: { code: 500 } }), TRY_AGAIN],
+  ])('%s is alerted, and the page claims no empty list', async (_case, reply, shown) => {
+    const { sent } = await openPage(reply);
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('heading', { name: 'Frequently asked Questions' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByText('No data available')).toBeNull();
+    expect(screen.queryByText('please wait...')).toBeNull();
     expect(sent).toHaveLength(1);
   });
 

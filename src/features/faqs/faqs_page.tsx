@@ -8,10 +8,12 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { FAQBaseModel } from '../../models/support/faq_base_model';
 import type { FaqsList } from '../../models/support/faqs_list';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt, type Outcome } from '../../services/service_request';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
 import { PlainAppBar } from '../../utility/widgets/back_app_bar';
-import { usePageLoad } from '../../utility/page_lifetime';
+import { Global } from '../../utility/global';
+import { useAlive, usePageLoad } from '../../utility/page_lifetime';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
 export const NO_DATA = 'No data available';
@@ -66,21 +68,28 @@ export function getFaqsScreen(model: FAQBaseModel): ReactNode {
 /** The questions and answers, loaded once per opening of the page. */
 export function FaqsPage() {
   const [handler] = useState(() => new LoanHandler());
-  // A failed load keeps the list it had, the empty one at first.
-  const { loading, data: list } = usePageLoad(
-    () => getFAQsList(handler),
-    () => new FAQBaseModel(),
+  const alive = useAlive();
+  const { loading, data: loaded } = usePageLoad(
+    async (): Promise<Outcome<FAQBaseModel>> => {
+      const outcome = await attempt(handler, getFAQsList);
+      // A failed load is told, never drawn as a list with nothing in it.
+      if (!outcome.ok && alive()) void Global.showAlertDialog(outcome.failure);
+      return outcome;
+    },
+    (): Outcome<FAQBaseModel> => ({ ok: true, value: new FAQBaseModel() }),
   );
 
   let body: ReactNode;
   if (loading) body = <CustomLoader />;
-  else if (list.faqsList.length === 0)
+  // The alert has said why: nothing is drawn under the title.
+  else if (!loaded.ok) body = null;
+  else if (loaded.value.faqsList.length === 0)
     body = (
       <Typography sx={{ m: 'auto', color: AppTheme.hintColor, textAlign: 'center' }}>
         {NO_DATA}
       </Typography>
     );
-  else body = <Box sx={{ p: 2 }}>{getFaqsScreen(list)}</Box>;
+  else body = <Box sx={{ p: 2 }}>{getFaqsScreen(loaded.value)}</Box>;
 
   return (
     <PageFrame

@@ -10,20 +10,24 @@ import { StoreKey } from '../../platform/store_keys';
 const TRY_AGAIN = 'Something went wrong, please try again';
 
 describe('forgotPasswordMessage', () => {
-  it.each<[string, string, string]>([
-    ['{"Message":"success"}', '', 'An email has been sent to you'],
+  const replied = (value: string) => ({ ok: true, value }) as const;
+  const failed = (failure: string) => ({ ok: false, failure }) as const;
+  it.each<[string, Parameters<typeof forgotPasswordMessage>[0], string]>([
+    ['the word "success"', replied('{"Message":"success"}'), 'An email has been sent to you'],
     // Only the exact word counts as sent.
-    ['{"Message":"Success"}', '', 'Success'],
-    ['{"Message":"Email id not registered"}', '', 'Email id not registered'],
-    ['{"StatusId":1}', '', 'null'],
-    ['{"Message":null}', '', 'null'],
-    ['{"Message":5}', '', '5'],
-    ['', 'Network not available', 'Network not available'],
-    ['', '', TRY_AGAIN],
-    ['"success"', '', TRY_AGAIN],
-    ['not json', '', TRY_AGAIN],
-  ])('%j (handler %j) gives %j', (text, handlerMessage, shown) => {
-    expect(forgotPasswordMessage(text, handlerMessage)).toBe(shown);
+    ['another word', replied('{"Message":"Success"}'), 'Success'],
+    ['a refusal', replied('{"Message":"Email id not registered"}'), 'Email id not registered'],
+    ['no "Message"', replied('{"StatusId":1}'), TRY_AGAIN],
+    ['a null "Message"', replied('{"Message":null}'), TRY_AGAIN],
+    ['a blank "Message"', replied('{"Message":"  "}'), TRY_AGAIN],
+    ['a "Message" that is a number', replied('{"Message":5}'), TRY_AGAIN],
+    ['a "Message" that is an object', replied('{"Message":{"code":500}}'), TRY_AGAIN],
+    ['an empty reply', replied(''), TRY_AGAIN],
+    ['a JSON text', replied('"success"'), TRY_AGAIN],
+    ['no JSON', replied('not json'), TRY_AGAIN],
+    ['a failed request', failed('Network not available'), 'Network not available'],
+  ])('%s gives %j', (_name, outcome, shown) => {
+    expect(forgotPasswordMessage(outcome)).toBe(shown);
   });
 });
 
@@ -55,12 +59,17 @@ describe('ForgotPasswordPage', () => {
     ['a refusal', json({ Message: 'Email id not found' }), 'Email id not found'],
     ['no network', new TypeError('Failed to fetch'), 'Network not available'],
     ['a status other than 200', { status: 404, statusText: 'Not Found' }, 'Not Found'],
+    ['a status without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+    ['a reply without words', json({}), TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
   ])('%s: one red line above "Submit", and the page stays', async (_name, reply, shown) => {
     const { sent } = fakeFetch([['api/user/ForgotPassword', reply]]);
     const user = await openPage();
     await submit(user, 'meera.nair+work@example.com');
 
     expect(await screen.findByText(shown)).toBeVisible();
+    expect(screen.queryByText(/null|undefined|\{/)).toBeNull();
     expect(sent.map((r) => r.url)).toEqual([
       '/v1/api/user/ForgotPassword?email=meera.nair%2Bwork%40example.com',
     ]);

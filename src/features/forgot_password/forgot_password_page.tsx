@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { readReplyMessage } from '../../utility/action_reply';
-import { TRY_AGAIN } from '../../services/service_request';
+import { attempt, shownText, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
 import {
@@ -11,24 +11,24 @@ import {
   SignInHeading,
 } from '../../utility/sign_in/sign_in_parts';
 import { BusyButton } from '../../utility/widgets/busy_button';
-import { forgetFailure } from '../../utility/handler_failure';
 import { useAlive } from '../../utility/page_lifetime';
 
 export const EMAIL_SENT = 'An email has been sent to you';
 
 /**
- * The line shown after "Submit": the service's "Message" ("null" when it has none), with its
- * word "success" put in the user's terms. A text that is no JSON object is a failure and shows
- * the handler's failure text for this call, or a general one when the call itself went through.
+ * The line shown after "Submit": the service's "Message", with its word "success" put in the
+ * user's terms; a reply without words, or one that is no JSON object, reads as the general
+ * failure, and a failed request as its own failure text.
  */
-export function forgotPasswordMessage(text: string, handlerMessage: string): string {
+export function forgotPasswordMessage(outcome: Outcome<string>): string {
+  if (!outcome.ok) return outcome.failure;
   let message;
   try {
-    message = readReplyMessage(text);
+    message = readReplyMessage(outcome.value);
   } catch {
-    return handlerMessage || TRY_AGAIN;
+    return TRY_AGAIN;
   }
-  return message === 'success' ? EMAIL_SENT : message;
+  return message === 'success' ? EMAIL_SENT : shownText(message);
 }
 
 /** Asks the service to e-mail a forgotten password. */
@@ -48,11 +48,10 @@ export function ForgotPasswordPage() {
 
     setBusy(true);
     setMessage('');
-    forgetFailure(handler);
-    const text = await handler.forgotPassword(email);
+    const outcome = await attempt(handler, (h) => h.forgotPassword(email));
     if (!alive()) return;
     setBusy(false);
-    setMessage(forgotPasswordMessage(text, handler.message));
+    setMessage(forgotPasswordMessage(outcome));
     setMessageShown(true);
   }
 

@@ -55,7 +55,16 @@ describe('askQueryRequest', () => {
       json({ StatusId: '1', Message: 'Noted' }),
       { kind: 'sent', message: 'Noted' },
     ],
-    ['success without a message', json({ StatusId: 1 }), { kind: 'sent', message: '' }],
+    [
+      'success without a message',
+      json({ StatusId: 1 }),
+      { kind: 'sent', message: 'Your query has been submitted' },
+    ],
+    [
+      'success with a blank message',
+      json({ StatusId: 1, Message: ' ' }),
+      { kind: 'sent', message: 'Your query has been submitted' },
+    ],
     [
       'StatusId 0',
       json({ StatusId: 0, Message: 'Try later' }),
@@ -71,7 +80,27 @@ describe('askQueryRequest', () => {
     [
       'a refusal with a null message',
       json({ StatusId: 2, Message: null }),
-      { kind: 'refused', message: '' },
+      { kind: 'refused', message: 'Something went wrong, please try again' },
+    ],
+    [
+      'a reply without words',
+      json({}),
+      { kind: 'refused', message: 'Something went wrong, please try again' },
+    ],
+    [
+      'StatusId 0 without a message',
+      json({ StatusId: 0 }),
+      { kind: 'refused', message: 'Something went wrong, please try again' },
+    ],
+    [
+      'a message that is no text',
+      json({ StatusId: 0, Message: { code: 500 } }),
+      { kind: 'refused', message: 'Something went wrong, please try again' },
+    ],
+    [
+      'an unreadable reply',
+      { body: '<html>' },
+      { kind: 'failed', message: 'Something went wrong, please try again' },
     ],
     [
       'status 500',
@@ -156,7 +185,7 @@ describe('HelpSupportPage', () => {
     expect(service.sent[0]?.headers).toContainEqual(['Content-Type', 'application/json']);
   });
 
-  it.each([
+  it.each<[string, FakeReply | Error, string]>([
     [
       'a refusal shows its message',
       json({ StatusId: 0, Message: 'Please try after some time' }),
@@ -167,6 +196,16 @@ describe('HelpSupportPage', () => {
       { status: 502, statusText: 'Bad Gateway' },
       'Bad Gateway',
     ],
+    [
+      'a refusal without words shows the general text',
+      json({ StatusId: 0, Message: null }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'a cut network shows its fixed text',
+      new TypeError('Failed to fetch'),
+      'Something went wrong',
+    ],
   ])('%s in the alert and keeps the question', async (_case, reply, alertText) => {
     await signIn();
     const { sent } = fakeFetch([['AskQuestion', reply]]);
@@ -174,7 +213,7 @@ describe('HelpSupportPage', () => {
     await userEvent.type(field, 'Why was I refused?');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(alertText);
+    expect((await screen.findByRole('alert')).textContent).toBe(alertText);
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByPlaceholderText('Please describe your query...')).toHaveValue(

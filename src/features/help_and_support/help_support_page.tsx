@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { AskQueryModel } from '../../models/support/ask_query_model';
-import { TRY_AGAIN } from '../../services/service_request';
+import { attempt, shownText, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
@@ -16,6 +16,8 @@ import { BusyButton } from '../../utility/widgets/busy_button';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
 export const QUERY_REQUIRED = 'Please describe your query';
+/** The result box's words when the service took the question without any of its own. */
+export const QUERY_SENT = 'Your query has been submitted';
 
 /** The question field's rule: anything typed will do. */
 export function validateQuery(text: string | null | undefined): string | null {
@@ -45,24 +47,27 @@ export type QueryOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; message: string };
 
-/** Sends the question for the signed-in user and says what the page shows next. */
+/**
+ * Sends the question for the signed-in user and says what the page shows next, always in
+ * words: the service's own, or the general failure text (or, for a question taken without a
+ * word, that it was submitted).
+ */
 export async function askQueryRequest(
   handler: UserHandler,
   user: LoginResponseModel,
   text: string,
 ): Promise<QueryOutcome> {
-  // An empty failure text would give an empty alert: an undecodable reply, a missing reason
-  // phrase, or no applicant to ask for.
-  const failed = (): QueryOutcome => ({ kind: 'failed', message: handler.message || TRY_AGAIN });
-  if (user.ApplicantId === null) return failed();
+  if (user.ApplicantId === null) return { kind: 'failed', message: TRY_AGAIN };
   const query = new AskQueryModel();
   query.ApplicantId = user.ApplicantId;
   query.Message = text;
-  const reply = readQueryReply(await handler.askQueryRequest(query));
-  if (reply === null) return failed();
+  const outcome = await attempt(handler, (h) => h.askQueryRequest(query));
+  if (!outcome.ok) return { kind: 'failed', message: outcome.failure };
+  const reply = readQueryReply(outcome.value);
+  if (reply === null) return { kind: 'failed', message: TRY_AGAIN };
   return reply.statusId === '1'
-    ? { kind: 'sent', message: reply.message }
-    : { kind: 'refused', message: reply.message };
+    ? { kind: 'sent', message: reply.message || QUERY_SENT }
+    : { kind: 'refused', message: shownText(reply.message) };
 }
 
 function ResultBox({ message }: { message: string }) {

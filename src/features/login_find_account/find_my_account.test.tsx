@@ -12,7 +12,7 @@ import {
 import { Global } from '../../utility/global';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
-import { emailSendMessage, FindMyAccount } from './find_my_account';
+import { FindMyAccount } from './find_my_account';
 import { StoreKey } from '../../platform/store_keys';
 
 vi.mock('../../pages', () => ({
@@ -25,6 +25,7 @@ vi.mock('../../pages', () => ({
   NominateMyEmployerActivity: () => <h1>nomination</h1>,
 }));
 
+const TRY_AGAIN = 'Something went wrong, please try again';
 const NOT_IN_RECORDS =
   'The provided email is not in our records; kindly enter a different email address.';
 const account = {
@@ -63,16 +64,6 @@ async function verify(code: string) {
 beforeEach(async () => {
   await preferences().set(StoreKey.tokenValue, 'tok');
   vi.spyOn(Global, 'getRandomNumber').mockReturnValue('482913');
-});
-
-describe('emailSendMessage', () => {
-  it.each([
-    ['a reply', '{"Message":"Success"}', '', 'OTP sent on mail'],
-    ['a failed send', '', 'Bad Gateway', 'Bad Gateway'],
-    ['an empty reply without a failure text', '', '', 'Something went wrong, please try again'],
-  ])('%s', (_name, reply, handlerMessage, shown) => {
-    expect(emailSendMessage(reply, handlerMessage)).toBe(shown);
-  });
 });
 
 describe('FindMyAccount search', () => {
@@ -137,22 +128,97 @@ describe('FindMyAccount search', () => {
     ]);
   });
 
-  it('a failed e-mail send says so instead of "OTP sent on mail"', async () => {
-    openPage([
+  it.each<[string, Answer, string]>([
+    ['a cut network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a refusal status', { status: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
+    ['a status without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+    ['an empty reply', { body: '' }, TRY_AGAIN],
+    ['a reply without words', json({}), TRY_AGAIN],
+    [
+      'a refusal in words',
+      json({ Message: 'This email id does not belong to the account' }),
+      'This email id does not belong to the account',
+    ],
+    ['a refusal with a null "Message"', json({ StatusId: 0, Message: null }), TRY_AGAIN],
+    [
+      'a refusal whose "Message" is no text',
+      json({ StatusId: 0, Message: { code: 500 } }),
+      TRY_AGAIN,
+    ],
+  ])(
+    'a send that failed (%s) says why, never "OTP sent on mail", and the search comes back',
+    async (_n, reply, shown) => {
+      const { sent } = openPage([
+        ['GetUser', json(account)],
+        ['PostEmailCode', reply],
+      ]);
+      await search('asha.verma@example.com');
+      expect(await screen.findByText(shown)).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+      expect(screen.queryByText('OTP sent on mail')).toBeNull();
+      expect(screen.queryByText(/null|undefined|\{/)).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Verify Kovarin Account' })).toBeNull();
+      expect(screen.getByLabelText('Enter your personal or official email id')).toHaveValue(
+        'asha.verma@example.com',
+      );
+
+      expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
+      expect(paths(sent)).toEqual([
+        'GetUser?email=asha.verma%40example.com',
+        'PostEmailCode?aid=1001&email=asha.verma%40example.com&otp=482913',
+      ]);
+    },
+  );
+
+  it('a search after a failed send sends a new code and shows "OTP sent on mail"', async () => {
+    let sends = 0;
+    const { sent } = openPage([
       ['GetUser', json(account)],
-      ['PostEmailCode', { status: 502, statusText: 'Bad Gateway' }],
+      [
+        'PostEmailCode',
+        () =>
+          ++sends === 1
+            ? { status: 503, statusText: 'Service Unavailable' }
+            : json({ StatusId: 1, Message: 'OTP sent on mail' }),
+      ],
     ]);
     await search('asha.verma@example.com');
-    expect(await screen.findByText('Bad Gateway')).toBeInTheDocument();
-    expect(screen.queryByText('OTP sent on mail')).toBeNull();
+    expect(await screen.findByText('Service Unavailable')).toBeInTheDocument();
+    await search('asha.verma@example.com');
+    expect(await screen.findByText('OTP sent on mail')).toBeInTheDocument();
+    expect(screen.queryByText('Service Unavailable')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Verify Kovarin Account' })).toBeInTheDocument();
+    expect(paths(sent)).toEqual([
+      'GetUser?email=asha.verma%40example.com',
+      'PostEmailCode?aid=1001&email=asha.verma%40example.com&otp=482913',
+      'GetUser?email=asha.verma%40example.com',
+      'PostEmailCode?aid=1001&email=asha.verma%40example.com&otp=482913',
+    ]);
   });
+
+  it.each<[string, Answer, string]>([
+    ['a cut network', new TypeError('Failed to fetch'), 'Something went wrong'],
+    ['a status without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, 'Something went wrong'],
+  ])(
+    'a search that failed (%s) says why and claims no missing account',
+    async (_n, reply, shown) => {
+      openPage([['GetUser', reply]]);
+      await search('asha.verma@example.com');
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(
+        screen.queryByRole('button', { name: 'Want to tell your employer about Kovarin?' }),
+      ).toBeNull();
+    },
+  );
 });
 
 describe('FindMyAccount verification', () => {
-  function found(session: FakeReply) {
+  function found(session: Answer) {
     return openPage([
       [/GetUser\?email=/, json(account)],
-      ['PostEmailCode', json({ Message: 'Success' })],
+      ['PostEmailCode', json({ StatusId: 1, Message: 'OTP sent on mail' })],
       [/GetUser\?aid=/, session],
     ]);
   }
@@ -166,16 +232,42 @@ describe('FindMyAccount verification', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['refused with a status', { status: 401, statusText: 'Unauthorized' }],
-    ['refused with an empty record', json({})],
-    ['answered with nothing', { body: '' }],
-  ])('%s: "Please enter valid OTP", and the form stays for another try', async (_n, reply) => {
+    ['a record without an applicant id', json({})],
+    ['an applicant id of 0', json({ ApplicantId: 0, Message: 'Incorrect OTP' })],
+  ])(
+    'refused (%s): "Please enter valid OTP", and the form stays for another try',
+    async (_n, reply) => {
+      const { sent } = found(reply);
+      await search('asha.verma@example.com');
+      await verify('111111');
+      expect(await screen.findByText('Please enter valid OTP')).toBeInTheDocument();
+      expect(screen.getByLabelText('Enter OTP sent on email')).toHaveValue('111111');
+      expect(paths(sent).at(-1)).toBe('GetUser?aid=1001&otp=111111');
+      // Nothing that opens a session is stored.
+      expect((await readSession())?.ApplicantId ?? 0).toBeLessThan(1);
+    },
+  );
+
+  it.each<[string, Answer, string]>([
+    ['a cut network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a refusal status', { status: 403, statusText: 'Forbidden' }, 'Forbidden'],
+    [
+      'a server failure',
+      { status: 500, statusText: 'Internal Server Error' },
+      'Internal Server Error',
+    ],
+    ['a status without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+    ['an empty reply', { body: '' }, TRY_AGAIN],
+    ['a reply that is no record', json({ ApplicantId: 'x' }), TRY_AGAIN],
+  ])('a check that failed (%s) says why, not that the code was wrong', async (_n, reply, shown) => {
     const { sent } = found(reply);
     await search('asha.verma@example.com');
-    await verify('111111');
-    expect(await screen.findByText('Please enter valid OTP')).toBeInTheDocument();
-    expect(screen.getByLabelText('Enter OTP sent on email')).toHaveValue('111111');
-    expect(paths(sent).at(-1)).toBe('GetUser?aid=1001&otp=111111');
+    await verify('482913');
+    expect(await screen.findByText(shown)).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    expect(screen.queryByText('Please enter valid OTP')).toBeNull();
+    expect(screen.getByLabelText('Enter OTP sent on email')).toHaveValue('482913');
+    expect(paths(sent).at(-1)).toBe('GetUser?aid=1001&otp=482913');
     expect((await readSession())?.ApplicantId ?? null).toBeNull();
   });
 

@@ -11,8 +11,6 @@ import { OtpCodeField } from '../../utility/sign_in/otp_code_field';
 import { useFindMyAccount } from './use_find_my_account';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
-export { emailSendMessage } from './find_account_rules';
-
 const MESSAGE_RED = '#F44336';
 const NOTICE_BLUE = '#E1F5FE';
 

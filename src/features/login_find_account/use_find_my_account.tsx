@@ -1,14 +1,20 @@
 import { useState } from 'react';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { DashboardPage, NominateMyEmployerActivity, OneTimePasswordPage } from '../../pages';
+import { attempt } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { validateEmailField } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
-import { forgetFailure } from '../../utility/handler_failure';
 import { navigatorKey } from '../../utility/navigator';
 import { useAlive } from '../../utility/page_lifetime';
 import { validateOtpField } from '../../utility/sign_in/otp_field_rule';
-import { emailSendMessage, INVALID_OTP, NOT_IN_RECORDS } from './find_account_rules';
+import {
+  codeCheckResult,
+  emailSendResult,
+  NOT_IN_RECORDS,
+  OTP_SENT,
+  searchResult,
+} from './find_account_rules';
 
 /**
  * Where the search stands: the search form; the search form with the offer to nominate the
@@ -47,29 +53,37 @@ export function useFindMyAccount(): FindMyAccountModel {
 
   async function sendEmailOTP(applicantId: number, address: string) {
     setBusy(true);
-    const reply = await handler.sendEmailOTP(applicantId, address, Global.getRandomNumber());
+    const emailed = Global.getRandomNumber();
+    const outcome = await attempt(handler, (h) => h.sendEmailOTP(applicantId, address, emailed));
     if (!alive()) return;
     setBusy(false);
-    setMessage(emailSendMessage(reply, handler.message));
+    const result = emailSendResult(outcome);
+    if ('sent' in result) {
+      setMessage(OTP_SENT);
+    } else {
+      // No code went out: the search form comes back, as a new search sends a new code.
+      setStep('search');
+      setMessage(result.failure);
+    }
   }
 
   async function findAccountByEmail(address: string) {
     setBusy(true);
     setMessage('');
-    forgetFailure(handler);
-    const record = await handler.fetchUser2(address);
+    const result = searchResult(await attempt(handler, (h) => h.fetchUser2(address)));
     if (!alive()) return;
     setBusy(false);
-    setFound(record);
-    if (handler.message !== '') {
-      setMessage(handler.message);
-    } else if ((record.ApplicantId ?? 0) < 1) {
+    if (result.kind === 'failed') {
+      setMessage(result.failure);
+    } else if (result.kind === 'notFound') {
+      setFound(result.record);
       void Global.showAlertDialog(NOT_IN_RECORDS);
       setStep('notFound');
     } else {
+      setFound(result.account);
       setStep('verify');
       // The code goes to the account's own address, not to the one typed.
-      void sendEmailOTP(record.ApplicantId ?? 0, record.UserEmail ?? '');
+      void sendEmailOTP(result.account.ApplicantId ?? 0, result.account.UserEmail ?? '');
     }
   }
 
@@ -77,21 +91,24 @@ export function useFindMyAccount(): FindMyAccountModel {
     setBusy(true);
     setMessage('');
     // The service checks the code; a session record comes back only for the right one.
-    const session = await handler.updateUserSession(applicantId, typed);
+    const result = codeCheckResult(
+      await attempt(handler, (h) => h.updateUserSession(applicantId, typed)),
+    );
     if (!alive()) return;
     setBusy(false);
-    if ((session.ApplicantId ?? 0) >= 1) {
-      setFound(session);
-      const next =
-        session.IsMobileVerified === true ? (
-          <DashboardPage />
-        ) : (
-          <OneTimePasswordPage userModel={session} />
-        );
-      void navigatorKey.current?.pushReplacement(next);
-    } else {
-      setMessage(INVALID_OTP);
+    if ('message' in result) {
+      setMessage(result.message);
+      return;
     }
+    const { session } = result;
+    setFound(session);
+    const next =
+      session.IsMobileVerified === true ? (
+        <DashboardPage />
+      ) : (
+        <OneTimePasswordPage userModel={session} />
+      );
+    void navigatorKey.current?.pushReplacement(next);
   }
 
   function search() {

@@ -166,11 +166,19 @@ describe('LoginWithEmailPage sign-in', () => {
       { body: '<html>busy</html>' },
       'Something went wrong, please try again',
     ],
+    ['a status without a phrase', { status: 500 }, 'Something went wrong, please try again'],
+    ['a reply without words', json({}), 'Something went wrong, please try again'],
+    [
+      'a refusal with a null "Message"',
+      json({ StatusId: 1, Message: null, ApplicantId: 0 }),
+      'Something went wrong, please try again',
+    ],
   ])('%s: the failure text in red, the button usable again', async (_name, reply, shown) => {
     fakeFetch([[LOGIN, reply]]);
     const user = await openPage();
     await signIn(user);
     expect(await screen.findByText(shown)).toBeVisible();
+    expect(screen.queryByText(/null|undefined|\{/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Log In' })).toHaveTextContent('Log In');
   });
 

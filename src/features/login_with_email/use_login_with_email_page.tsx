@@ -61,7 +61,7 @@ export function useLoginWithEmailPage(): LoginWithEmailPageModel {
     if (failing || !consent) return;
 
     const request = buildEmailLoginRequest(email, password);
-    const reply = await signIn.send(() => handler.loginWithEmail(request));
+    const reply = await signIn.send((h) => h.loginWithEmail(request));
     if (reply === null) return;
     // The handler has stored the session before the page routes.
     const next =

@@ -40,7 +40,7 @@ export function LoginWithMobilePage() {
     if (failing !== undefined || !consent) return;
 
     const request = buildMobileLoginRequest(number);
-    const reply = await signIn.send(() => handler.loginWithMobile(request));
+    const reply = await signIn.send((h) => h.loginWithMobile(request));
     if (reply === null) return;
     // Whatever the reply says of the number, it is verified next; that verification stores the
     // session.

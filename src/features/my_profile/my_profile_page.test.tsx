@@ -24,6 +24,8 @@ vi.mock('./pdf_document', () => ({
   default: ({ link }: { link: string }) => <p>PDF at {link}</p>,
 }));
 
+const TRY_AGAIN = 'Something went wrong, please try again';
+
 const SESSION = {
   ApplicantId: 1001,
   UserEmail: 'asha.verma@example.com',
@@ -133,13 +135,18 @@ describe('loading the profile', () => {
 
   it.each([
     ['a failed load', { status: 500, statusText: 'Internal Server Error' }],
+    ['a cut network', new TypeError('Failed to fetch')],
+    ['an unreadable reply', { body: '<html>' }],
     ['a reply without a person record', json({ myDocuments: [] })],
-  ])('shows only the no-data text after %s', async (_case, reply) => {
+    ['a reply of no words', json({ Message: null })],
+  ])('shows the no-data text under the title and Back after %s', async (_case, reply) => {
     await openPage([['GetProfileInfo', reply]]);
     expect((await screen.findByText(/Data not available/)).textContent).toBe(
       'Data not available\nCheck your internet connectivity',
     );
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -209,20 +216,45 @@ describe('uploading a document', () => {
     ]);
   });
 
-  it('closes after a refused upload with no message and keeps the upload control', async () => {
-    await openPage([
-      ['GetProfileInfo', profileReply([])],
-      ['uploadAppFile', json({ StatusId: 2, Message: 'File too large' })],
-    ]);
-    const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Upload PAN Card' }));
-    const dialog = await screen.findByRole('dialog');
-    await user.click(within(dialog).getByRole('button', { name: /Select File/ }));
-    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Upload PAN Card' })).toBeInTheDocument();
-  });
+  it.each<[string, FakeReply | Error, string]>([
+    ['a refusal', json({ StatusId: 2, Message: 'File too large' }), 'File too large'],
+    ['a refusal with a null "Message"', json({ StatusId: 2, Message: null }), TRY_AGAIN],
+    ['a refusal status', { status: 413, statusText: 'Payload Too Large' }, 'Payload Too Large'],
+    ['a status without a phrase', { status: 500 }, TRY_AGAIN],
+    ['a cut network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+    ['an empty reply', { body: '' }, TRY_AGAIN],
+  ])(
+    'a failed upload (%s) says why and keeps the dialog open for another try',
+    async (_n, reply, shown) => {
+      let uploads = 0;
+      const { sent } = await openPage([
+        ['GetProfileInfo', profileReply([])],
+        ['uploadAppFile', () => (++uploads === 1 ? reply : uploaded(1, 'pan.png')) as FakeReply],
+      ]);
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('button', { name: 'Upload PAN Card' }));
+      let dialog = await screen.findByRole('dialog');
+      await user.click(within(dialog).getByRole('button', { name: /Select File/ }));
+      await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+      expect((await screen.findByRole('alert')).textContent).toBe(shown);
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+
+      // Still the upload dialog, its file let go; the row still offers the upload.
+      dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText('A clear photo of PAN card')).toBeVisible();
+      expect(within(dialog).queryByRole('progressbar', { name: 'Chosen file' })).toBeNull();
+      expect(
+        screen.getByRole('button', { name: 'Upload PAN Card', hidden: true }),
+      ).toBeInTheDocument();
+
+      await user.click(within(dialog).getByRole('button', { name: /Select File/ }));
+      await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('button', { name: 'View PAN Card' })).toBeInTheDocument();
+      expect(service(sent).filter((u) => u.includes('uploadAppFile'))).toHaveLength(2);
+    },
+  );
 });
 
 describe('the profile photograph', () => {
@@ -422,6 +454,74 @@ describe('changing the mobile number', () => {
     expect(sent.some((r) => r.url.includes('UpdateMobile'))).toBe(false);
     // The page already shows the number a code went to, verified or not.
     expect(screen.getByText(NEW_NUMBER)).toBeInTheDocument();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['a reply without words', json({}), TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+    ['an empty reply', { body: '' }, 'Network not available'],
+    [
+      'a failed request',
+      { status: 500, statusText: 'Internal Server Error' },
+      'Network not available',
+    ],
+  ])('a verification answered with %s says so and records nothing', async (_n, reply, shown) => {
+    const { sent } = await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', json({ StatusId: 1, Message: 'OTP sent successfully' })],
+      ['VerifyOTP', reply],
+      ['GetUser', json(SESSION)],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const dialog = await screen.findByRole('dialog');
+    await user.type(await within(dialog).findByLabelText('One Time Password'), '000000');
+    await user.click(within(dialog).getByRole('button', { name: 'Verify' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
+    expect(sent.some((r) => r.url.includes('UpdateMobile'))).toBe(false);
+    expect(within(dialog).getByLabelText('One Time Password')).toBeInTheDocument();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['a "Message" that is no text', json({ Message: { code: 500 } }), TRY_AGAIN],
+    [
+      'a refusal',
+      json({ Message: 'Mobile number already exists' }),
+      'Mobile number already exists',
+    ],
+    ['an empty reply', { body: '' }, 'Network not available'],
+  ])('an update answered with %s says so and keeps the dialog', async (_n, reply, shown) => {
+    await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', json({ StatusId: 1, Message: 'OTP sent successfully' })],
+      ['VerifyOTP', json({ Message: 'Mobile Verified' })],
+      ['UpdateMobile', reply],
+      ['GetUser', json(SESSION)],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const dialog = await screen.findByRole('dialog');
+    await user.type(await within(dialog).findByLabelText('One Time Password'), '123456');
+    await user.click(within(dialog).getByRole('button', { name: 'Verify' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('One Time Password')).toHaveValue('123456');
+  });
+
+  it('a send answered without words goes on to the code step with no line under the field', async () => {
+    await openPage([
+      ['GetProfileInfo', profileReply([])],
+      ['PostOTP', json({ StatusId: 1, Message: null })],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByLabelText('One Time Password')).toBeInTheDocument();
+    expect(within(dialog).queryByRole('status')).toBeNull();
+    expect(dialog.textContent).not.toMatch(/null|undefined/);
   });
 
   it('stays at the number step with "Network not available" when the send fails', async () => {

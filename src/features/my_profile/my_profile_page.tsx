@@ -218,8 +218,12 @@ export function MyProfilePage() {
   }
   const person = profile.userInformation;
   if (!person) {
+    // Nothing to show, but never a dead end: the page keeps its title and its way back.
     return (
-      <PageFrame sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PageFrame
+        bar={<BackAppBar title="My Profile" />}
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
           {'Data not available\nCheck your internet connectivity'}
         </Typography>

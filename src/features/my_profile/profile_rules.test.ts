@@ -88,7 +88,10 @@ describe('documents on file', () => {
 describe('reply messages', () => {
   it.each([
     ['{"Message":"Mobile Verified"}', 'Mobile Verified'],
-    ['{"StatusId":1}', 'null'],
+    ['{"StatusId":1}', ''],
+    ['{"Message":null}', ''],
+    ['{"Message":"  "}', ''],
+    ['{"Message":{"code":500}}', ''],
     ['', null],
     ['not json', null],
     ['[1]', null],

@@ -87,7 +87,10 @@ export function uploadRequest(
   return request;
 }
 
-/** A reply's "Message" as text, or null when the reply is empty or no JSON object. */
+/**
+ * A reply's "Message" in words (empty when it has none), or null when the reply is empty or no
+ * JSON object.
+ */
 export function replyMessage(reply: string): string | null {
   if (reply === '') return null;
   try {

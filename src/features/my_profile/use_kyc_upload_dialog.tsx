@@ -32,8 +32,11 @@ export interface KycDialogProps {
   store: ModelStore<KycDialogModel>;
   title: string;
   subtitle: string;
-  /** Uploads the chosen file with the typed password (`uploadKyc`). */
-  onUpload(path: string, password: string): Promise<void>;
+  /**
+   * Uploads the chosen file with the typed password (`uploadKyc`): true once it is on file;
+   * false when it is not, which the upload has already told.
+   */
+  onUpload(path: string, password: string): Promise<boolean>;
 }
 
 /** What the dialog shows and what its buttons do. */
@@ -88,13 +91,16 @@ export function useKycUploadDialog({ store, onUpload }: KycDialogProps): KycDial
       void Global.showAlertDialog('Choose Document');
       return;
     }
+    let stored: boolean;
     try {
-      await onUpload(filePath, password);
+      stored = await onUpload(filePath, password);
     } finally {
+      // The upload has let go of the file either way: another try needs it chosen anew.
       change({ busy: false, password: '', ...noFile });
     }
-    // Only this dialog closes: one already left by Back must not take the page with it.
-    if (alive() && current.current) navigatorKey.current?.pop();
+    // A failed upload keeps the dialog open under its alert, for another try. Only this dialog
+    // closes: one already left by Back must not take the page with it.
+    if (stored && alive() && current.current) navigatorKey.current?.pop();
   }
 
   return {

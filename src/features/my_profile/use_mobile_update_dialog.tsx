@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import { NETWORK_NOT_AVAILABLE, shownText, TRY_AGAIN } from '../../services/service_request';
 import type { UserHandler } from '../../services/user_handler';
 import { validateRequiredMobile } from '../../utility/field_rules';
 import { Global } from '../../utility/global';
@@ -67,7 +67,10 @@ export interface MobileDialogActions {
   close(): void;
 }
 
-/** The changes after a send has been answered; an unreadable reply changes nothing. */
+/**
+ * The changes after a send has been answered; an empty or unreadable reply changes nothing. A
+ * reply without words shows no line under the field.
+ */
 function showCodeSent(props: MobileDialogProps, reply: string, to: string): void {
   const message = replyMessage(reply);
   if (message === null) {
@@ -76,7 +79,7 @@ function showCodeSent(props: MobileDialogProps, reply: string, to: string): void
   }
   props.store.update({
     sendMessage: message,
-    messageShown: true,
+    messageShown: message !== '',
     codeStep: true,
     numberStep: false,
     newNumber: to,
@@ -94,6 +97,15 @@ async function sendCode(props: MobileDialogProps, ring: 'busy' | 'resending') {
   const reply = await props.handler.sendOtp(to, code);
   store.update({ [ring]: false });
   showCodeSent(props, reply, to);
+}
+
+/**
+ * Why a verification or an update did not go through: nothing came back for an empty reply;
+ * otherwise the service's words, or the general text when it gave none or could not be read.
+ */
+function notDoneText(reply: string): string {
+  if (reply === '') return NETWORK_NOT_AVAILABLE;
+  return shownText(replyMessage(reply) ?? '');
 }
 
 /** Back to the number step, with nothing of the last send left on show. */
@@ -147,20 +159,16 @@ export function useMobileUpdateDialog(props: MobileDialogProps): MobileDialogAct
     if (applicantMissing()) return;
     // The ring stays through both requests: a second tap would verify the used code again.
     change({ busy: true });
-    const verified = replyMessage(
-      await handler.verifyMobileNumber(applicantId, store.get().codeText),
-    );
-    if (verified !== 'Mobile Verified') {
+    const verified = await handler.verifyMobileNumber(applicantId, store.get().codeText);
+    if (replyMessage(verified) !== 'Mobile Verified') {
       change({ busy: false });
-      void Global.showAlertDialog(verified ?? NETWORK_NOT_AVAILABLE);
+      void Global.showAlertDialog(notDoneText(verified));
       return;
     }
-    const updated = replyMessage(
-      await handler.updateMobileNumber(applicantId, store.get().newNumber),
-    );
+    const updated = await handler.updateMobileNumber(applicantId, store.get().newNumber);
     change({ busy: false });
-    if (updated !== 'success') {
-      void Global.showAlertDialog(updated ?? NETWORK_NOT_AVAILABLE);
+    if (replyMessage(updated) !== 'success') {
+      void Global.showAlertDialog(notDoneText(updated));
       return;
     }
     const mobile = store.get().numberText;

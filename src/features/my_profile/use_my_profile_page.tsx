@@ -5,7 +5,7 @@ import { MyDocuments } from '../../models/profile/my_documents';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
-import { failureText, readableFailure } from '../../services/service_request';
+import { failureText, TRY_AGAIN } from '../../services/service_request';
 import { decodeSession, readSessionText } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import {
@@ -14,6 +14,7 @@ import {
   pictureCropScreen,
   takeCameraPhoto,
 } from '../../utility/camera_operations';
+import { uploadDocument } from '../../utility/document_upload';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
 import { useAlive, useOnOpen } from '../../utility/page_lifetime';
@@ -62,19 +63,20 @@ function useProfilePhoto(
   const alive = useAlive();
 
   async function uploadProfilePic(path: string) {
-    const fileHandler = fileHandlerOf();
     setBusy(true);
-    fileHandler.message = '';
-    const reply = await fileHandler.uploadFile(
+    const outcome = await uploadDocument(
+      fileHandlerOf(),
       uploadRequest(applicantId, FileKind.photograph, '', path),
     );
     if (!alive()) return;
     setBusy(false);
-    if (fileHandler.message === '' && reply.FilePath !== '') {
-      onUploaded(reply);
+    if ('failure' in outcome) {
+      void Global.showAlertDialog(outcome.failure);
+    } else if (outcome.stored.FilePath === '') {
+      // A reply without a link gives the avatar nothing to show: it stays as it was.
+      void Global.showAlertDialog(TRY_AGAIN);
     } else {
-      // An empty answer puts no photograph on file: the avatar stays as it was.
-      void Global.showAlertDialog(readableFailure(fileHandler));
+      onUploaded(outcome.stored);
     }
   }
 
@@ -157,15 +159,26 @@ export function useMyProfilePage(): MyProfilePageModel {
     },
   );
 
-  async function uploadKyc(kind: FileKind, path: string, password: string) {
-    const reply = await page().file.uploadFile(uploadRequest(applicantId, kind, password, path));
+  /** Uploads a document; true once it is on file, false after the alert said why not. */
+  async function uploadKyc(kind: FileKind, path: string, password: string): Promise<boolean> {
+    const outcome = await uploadDocument(
+      page().file,
+      uploadRequest(applicantId, kind, password, path),
+    );
+    if (!alive()) return false;
+    if ('failure' in outcome) {
+      void Global.showAlertDialog(outcome.failure);
+      return false;
+    }
+    const reply = outcome.stored;
     page().lastUploaded = reply;
-    if (!alive() || reply.FilePath === '') return;
+    if (reply.FilePath === '') return true;
     const document = new MyDocuments();
     document.FileTypeId = reply.FileTypeId;
     document.FilePath = reply.FilePath;
     if (kind === FileKind.pan) setKycPAN(document);
     else setKycAadhaar([document]);
+    return true;
   }
 
   return {

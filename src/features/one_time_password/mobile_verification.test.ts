@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { openingState, refreshFailure, sendReplyMessage } from './mobile_verification';
 
+const TRY_AGAIN = 'Something went wrong, please try again';
+
 function user(fields: Partial<LoginResponseModel>): LoginResponseModel {
   return Object.assign(new LoginResponseModel(), fields);
 }
@@ -25,37 +27,39 @@ describe('openingState', () => {
   });
 });
 
+const replied = (value: string) => ({ ok: true, value }) as const;
+const failed = (failure: string) => ({ ok: false, failure }) as const;
+
 describe('sendReplyMessage', () => {
   it.each([
-    ['a failed send', '', null],
-    ['the text "null"', 'null', null],
-    ['a reply that is not JSON', 'OTP sent', null],
-    ['a JSON array', '["OTP sent"]', null],
+    ['a cut network', failed('Network not available'), 'Network not available'],
+    ['a refusal status', failed('Internal Server Error'), 'Internal Server Error'],
+    ['an empty reply', replied(''), null],
+    ['the text "null"', replied('null'), null],
+    ['a reply that is not JSON', replied('OTP sent'), TRY_AGAIN],
+    ['a JSON array', replied('["OTP sent"]'), TRY_AGAIN],
     [
       'a reply with its message',
-      '{"Message":"OTP sent successfully","StatusId":1}',
+      replied('{"Message":"OTP sent successfully","StatusId":1}'),
       'OTP sent successfully',
     ],
-    ['a message that is a number', '{"Message":12}', '12'],
-    ['a reply without "Message"', '{"StatusId":1}', 'null'],
-  ])('%s', (_name, reply, shown) => {
-    expect(sendReplyMessage(reply)).toBe(shown);
+    ['a message that is a number', replied('{"Message":12}'), null],
+    ['a message that is an object', replied('{"Message":{"code":500}}'), null],
+    ['a null message', replied('{"Message":null}'), null],
+    ['a reply without "Message"', replied('{"StatusId":1}'), null],
+  ])('%s', (_name, outcome, shown) => {
+    expect(sendReplyMessage(outcome)).toBe(shown);
   });
 });
 
 describe('refreshFailure', () => {
   const stored = user({ ApplicantId: 7 });
   it.each([
-    ['the refreshed session is stored', '', stored, null],
-    ['the refresh failed', 'Internal Server Error', stored, 'Internal Server Error'],
-    ['nothing is stored', '', null, 'Something went wrong, please try again'],
-    [
-      "another applicant's session is stored",
-      '',
-      user({ ApplicantId: 8 }),
-      'Something went wrong, please try again',
-    ],
-  ])('%s', (_name, message, session, failure) => {
-    expect(refreshFailure(message, session, 7)).toBe(failure);
+    ['the refreshed session is stored', replied(''), stored, null],
+    ['the refresh failed', failed('Internal Server Error'), stored, 'Internal Server Error'],
+    ['nothing is stored', replied(''), null, TRY_AGAIN],
+    ["another applicant's session is stored", replied(''), user({ ApplicantId: 8 }), TRY_AGAIN],
+  ])('%s', (_name, refresh, session, failure) => {
+    expect(refreshFailure(refresh, session, 7)).toBe(failure);
   });
 });

@@ -1,6 +1,13 @@
 import { readReplyMessage } from '../../utility/action_reply';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
-import { failureText, NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import {
+  attempt,
+  failureText,
+  NETWORK_NOT_AVAILABLE,
+  shownText,
+  TRY_AGAIN,
+  type Outcome,
+} from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import type { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
@@ -44,16 +51,21 @@ export function openingState(user: LoginResponseModel): OpeningState {
 }
 
 /**
- * The message a send reply puts under the code field, or null to keep the form as it is:
- * a failed send gives an empty text, and a reply that cannot be read tells the user nothing.
+ * The red line a send puts under the code field, or null to keep the form as it is. A send that
+ * failed says why (no reply, a refusal status, a reply that cannot be read); an empty reply, the
+ * text "null" or a reply without words say nothing, so nothing is claimed either way.
  */
-export function sendReplyMessage(text: string): string | null {
+export function sendReplyMessage(outcome: Outcome<string>): string | null {
+  if (!outcome.ok) return outcome.failure;
+  const text = outcome.value;
   if (text === '' || text === 'null') return null;
+  let message;
   try {
-    return readReplyMessage(text);
+    message = readReplyMessage(text);
   } catch {
-    return null;
+    return TRY_AGAIN;
   }
+  return message === '' ? null : message;
 }
 
 /**
@@ -61,11 +73,11 @@ export function sendReplyMessage(text: string): string | null {
  * refreshed session of this applicant is stored: the dashboard reads that session.
  */
 export function refreshFailure(
-  handlerMessage: string,
+  refresh: Outcome<unknown>,
   stored: LoginResponseModel | null,
   applicantId: number,
 ): string | null {
-  if (handlerMessage !== '') return handlerMessage;
+  if (!refresh.ok) return refresh.failure;
   if (stored?.ApplicantId !== applicantId) return TRY_AGAIN;
   return null;
 }
@@ -76,7 +88,7 @@ function alert(text: string): VerificationOutcome {
   return { kind: 'alert', text };
 }
 
-/** The "Message" of a reply, or the alert that says it could not be read. */
+/** The "Message" of a reply in words, or the alert that says it could not be read. */
 function messageOrAlert(text: string): { message: string } | VerificationOutcome {
   try {
     return { message: readReplyMessage(text) };
@@ -86,7 +98,7 @@ function messageOrAlert(text: string): { message: string } | VerificationOutcome
 }
 
 async function storedSessionOutcome(
-  handler: UserHandler,
+  refresh: Outcome<string>,
   applicantId: number,
 ): Promise<VerificationOutcome> {
   let stored: LoginResponseModel | null;
@@ -95,14 +107,35 @@ async function storedSessionOutcome(
   } catch {
     stored = null;
   }
-  const failure = refreshFailure(handler.message, stored, applicantId);
+  const failure = refreshFailure(refresh, stored, applicantId);
   return failure === null ? { kind: 'verified' } : alert(failure);
+}
+
+/**
+ * One request that refreshes the session after its reply: its reply text (empty when the
+ * request itself failed) and the outcome, which tells the refresh's failure too.
+ */
+async function replyThenRefresh(
+  handler: UserHandler,
+  call: (scoped: UserHandler) => Promise<string>,
+): Promise<{ text: string; outcome: Outcome<string> }> {
+  let text = '';
+  const outcome = await attempt(handler, async (scoped) => {
+    text = await call(scoped);
+    return text;
+  });
+  return { text, outcome };
+}
+
+/** What a reply that is not the expected word says: the service's words, or the general text. */
+function refusal(message: string): VerificationOutcome {
+  return alert(shownText(message));
 }
 
 /**
  * Verifies the typed code and, after a number change, records the new number; the service
  * decides both. Each operation refreshes the stored session, which must have worked before
- * the user goes on. The handler's `message` is emptied first so that only these calls count.
+ * the user goes on.
  */
 export async function confirmMobileNumber(
   handler: UserHandler,
@@ -110,19 +143,22 @@ export async function confirmMobileNumber(
   code: string,
   changedNumber: string | null,
 ): Promise<VerificationOutcome> {
-  handler.message = '';
-  const verified = await handler.verifyMobileNumber(applicantId, code);
-  if (verified === '') return alert(NETWORK_NOT_AVAILABLE);
-  const verification = messageOrAlert(verified);
+  const verified = await replyThenRefresh(handler, (h) => h.verifyMobileNumber(applicantId, code));
+  if (verified.text === '') return alert(NETWORK_NOT_AVAILABLE);
+  const verification = messageOrAlert(verified.text);
   if (!('message' in verification)) return verification;
-  if (verification.message !== MOBILE_VERIFIED) return alert(verification.message);
-  if (changedNumber === null) return storedSessionOutcome(handler, applicantId);
+  if (verification.message !== MOBILE_VERIFIED) return refusal(verification.message);
+  if (changedNumber === null) return storedSessionOutcome(verified.outcome, applicantId);
+  // The number's update refreshes the session again: only that refresh must have worked.
 
-  handler.message = '';
-  const updated = await handler.updateMobileNumber(applicantId, changedNumber);
-  if (updated === '') return alert(handler.message || NETWORK_NOT_AVAILABLE);
-  const update = messageOrAlert(updated);
+  const updated = await replyThenRefresh(handler, (h) =>
+    h.updateMobileNumber(applicantId, changedNumber),
+  );
+  if (updated.text === '') {
+    return alert(updated.outcome.ok ? NETWORK_NOT_AVAILABLE : updated.outcome.failure);
+  }
+  const update = messageOrAlert(updated.text);
   if (!('message' in update)) return update;
-  if (update.message !== NUMBER_UPDATED) return alert(update.message);
-  return storedSessionOutcome(handler, applicantId);
+  if (update.message !== NUMBER_UPDATED) return refusal(update.message);
+  return storedSessionOutcome(updated.outcome, applicantId);
 }

@@ -89,12 +89,35 @@ describe('OneTimePasswordPage opening', () => {
     expect(paths(sent)).toEqual(['PostOTP?mobile=9123456780&otp=211111']);
   });
 
-  it('after a failed send shows the form without a message; the code field still works', async () => {
-    openPage(user({ Mobile: '9123456780' }), [['PostOTP', { status: 500, statusText: 'Oops' }]]);
+  it.each<[string, FakeReply | Error, string]>([
+    ['a cut network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a refusal status', { status: 500, statusText: 'Oops' }, 'Oops'],
+    ['a status without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['an unreadable reply', { body: '<html>' }, TRY_AGAIN],
+  ])('a send that failed (%s) says why; the code field still works', async (_n, reply, shown) => {
+    openPage(user({ Mobile: '9123456780' }), [['PostOTP', reply]]);
     await typeCode('123456');
     expect(screen.getByLabelText('One Time Password')).toHaveValue('123456');
-    expect(screen.queryByText('Oops')).toBeNull();
-    expect(screen.queryByText('Network not available')).toBeNull();
+    expect(screen.getByText(shown)).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeInTheDocument();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty reply', { body: '' }],
+    ['the reply "null"', { body: 'null' }],
+    ['a reply without words', json({ StatusId: 1 })],
+    ['a null "Message"', json({ Message: null })],
+    ['a "Message" that is no text', json({ Message: { code: 500 } })],
+  ])('a send answered with %s shows the form with no line under the field', async (_n, reply) => {
+    openPage(user({ Mobile: '9123456780' }), [['PostOTP', reply]]);
+    await typeCode('123456');
+    const form = screen.getByLabelText('One Time Password').closest('form');
+    expect(form?.textContent).not.toMatch(/null|undefined|\{|Something went wrong/);
+    // No red line at all, not even an empty one.
+    const red = [...(form?.querySelectorAll('p') ?? [])].filter(
+      (line) => getComputedStyle(line).color === 'rgb(244, 67, 54)',
+    );
+    expect(red).toEqual([]);
   });
 
   it('without a number shows the new-number view and sends nothing', async () => {
@@ -147,7 +170,7 @@ describe('OneTimePasswordPage verification', () => {
     expect(navigatorKey.current?.canPop()).toBe(false);
   });
 
-  it.each<[string, FakeReply, FakeReply, string | RegExp]>([
+  it.each<[string, FakeReply | Error, FakeReply, string | RegExp]>([
     [
       'a failed verification',
       { status: 500, statusText: 'Server Error' },
@@ -173,6 +196,10 @@ describe('OneTimePasswordPage verification', () => {
       'Service Unavailable',
     ],
     ['a refresh that stored nothing', verifiedReply, { body: '' }, TRY_AGAIN],
+    ['a reply without words', json({}), refreshed, TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), refreshed, TRY_AGAIN],
+    ['a "Message" that is no text', json({ Message: { code: 500 } }), refreshed, TRY_AGAIN],
+    ['a cut network', new TypeError('Failed to fetch'), refreshed, 'Network not available'],
   ])('%s: the alert, and the page stays as it was', async (_name, verify, refresh, shown) => {
     openPage(user({ Mobile: '9123456780' }), [
       ['PostOTP', sentOk],
@@ -290,6 +317,8 @@ describe('OneTimePasswordPage number change', () => {
       { status: 500, statusText: 'Boom' },
       'Boom',
     ],
+    ['a null "Message"', json({ Message: null }), refreshed, TRY_AGAIN],
+    ['an empty reply', { body: '' }, refreshed, 'Network not available'],
   ])(
     '%s after the verification: the alert, and the page stays',
     async (_name, update, refresh, shown) => {

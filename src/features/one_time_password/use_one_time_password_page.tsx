@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
+import { attempt } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
 import { navigatorKey, useBackGuard } from '../../utility/navigator';
@@ -65,10 +66,11 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
     numberStep.changedTo === null ? opening.numberLabel : numberLabelFor(numberStep.changedTo);
 
   async function awaitSend(current: () => boolean, to: string) {
-    const reply = await handler.sendOtp(to, Global.getRandomNumber());
+    const code = Global.getRandomNumber();
+    const outcome = await attempt(handler, (h) => h.sendOtp(to, code));
     if (!current()) return;
     setSending(false);
-    const shown = sendReplyMessage(reply);
+    const shown = sendReplyMessage(outcome);
     if (shown !== null) setMessage(shown);
   }
 

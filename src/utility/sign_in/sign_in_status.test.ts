@@ -9,11 +9,15 @@ import {
 
 const TRY_AGAIN = 'Something went wrong, please try again';
 
+/** The call's outcome: a failure text for a failed request, else the reply text. */
+function answered(text: string, failure = '') {
+  return failure === '' ? { ok: true as const, value: text } : { ok: false as const, failure };
+}
+
 describe('readSignInReply', () => {
   it('accepts a reply with an applicant id of 1 or more and hands over the whole record', () => {
     const outcome = readSignInReply(
-      '{"StatusId":1,"ApplicantId":1,"IsMobileVerified":false,"Mobile":"9876543210"}',
-      '',
+      answered('{"StatusId":1,"ApplicantId":1,"IsMobileVerified":false,"Mobile":"9876543210"}'),
     );
     expect(outcome.kind).toBe('accepted');
     if (outcome.kind === 'accepted') expect(outcome.reply.Mobile).toBe('9876543210');
@@ -45,7 +49,19 @@ describe('readSignInReply', () => {
       { kind: 'refused', failureText: TRY_AGAIN, offerSearch: true },
     ],
     [
-      'a failed call shows the handler text',
+      'a refusal with a blank message',
+      '{"StatusId":1,"Message":" ","ApplicantId":0}',
+      '',
+      { kind: 'refused', failureText: TRY_AGAIN, offerSearch: false },
+    ],
+    [
+      'a refusal whose message is no text does not decode',
+      '{"StatusId":1,"Message":{"code":500},"ApplicantId":0}',
+      '',
+      { kind: 'failed', failureText: TRY_AGAIN },
+    ],
+    [
+      'a failed call shows its failure text',
       '',
       'Network not available',
       { kind: 'failed', failureText: 'Network not available' },
@@ -64,8 +80,8 @@ describe('readSignInReply', () => {
       '',
       { kind: 'failed', failureText: TRY_AGAIN },
     ],
-  ])('%s', (_name, text, handlerMessage, expected) => {
-    expect(readSignInReply(text, handlerMessage)).toEqual(expected);
+  ])('%s', (_name, text, failure, expected) => {
+    expect(readSignInReply(answered(text, failure))).toEqual(expected);
   });
 });
 
@@ -115,7 +131,7 @@ describe('signInStarted and signInAnswered', () => {
 });
 
 function readAccepted() {
-  const outcome = readSignInReply('{"ApplicantId":7}', '');
+  const outcome = readSignInReply(answered('{"ApplicantId":7}'));
   if (outcome.kind !== 'accepted') throw new Error('expected an accepted reply');
   return outcome.reply;
 }

@@ -1,6 +1,6 @@
 import { parseJsonObject } from '../../models/json';
 import { LoginResponseModel } from '../../models/login/login_response_model';
-import { TRY_AGAIN } from '../../services/service_request';
+import { shownText, TRY_AGAIN, type Outcome } from '../../services/service_request';
 
 // What the e-mail and mobile sign-in pages share: how a reply is read, and what it does to
 // the part of the page that both draw alike (busy ring, failure text, search link).
@@ -14,24 +14,22 @@ export type SignInOutcome =
 const SEARCH_ACCOUNT_STATUS = 2;
 
 /**
- * Reads a sign-in's result. `handlerMessage` is the handler's failure text for this call (the
- * page empties it before calling): it is empty after a 200 reply that is no session record,
- * and a page that then showed it would show nothing at all.
+ * Reads a sign-in's result: a failed request is told by its own failure text; a reply that is
+ * no session record reads as the general failure, and a refusal as the service's words.
  */
-export function readSignInReply(text: string, handlerMessage: string): SignInOutcome {
+export function readSignInReply(outcome: Outcome<string>): SignInOutcome {
+  if (!outcome.ok) return { kind: 'failed', failureText: outcome.failure };
   let reply: LoginResponseModel;
   try {
-    reply = LoginResponseModel.fromJson(parseJsonObject(text));
+    reply = LoginResponseModel.fromJson(parseJsonObject(outcome.value));
   } catch {
-    return { kind: 'failed', failureText: handlerMessage || TRY_AGAIN };
+    return { kind: 'failed', failureText: TRY_AGAIN };
   }
-  if (reply.ApplicantId === null) {
-    return { kind: 'failed', failureText: handlerMessage || TRY_AGAIN };
-  }
+  if (reply.ApplicantId === null) return { kind: 'failed', failureText: TRY_AGAIN };
   if (reply.ApplicantId < 1) {
     return {
       kind: 'refused',
-      failureText: reply.Message || TRY_AGAIN,
+      failureText: shownText(reply.Message ?? ''),
       offerSearch: reply.StatusId === SEARCH_ACCOUNT_STATUS,
     };
   }
