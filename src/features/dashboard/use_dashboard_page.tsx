@@ -1,9 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
-import { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
+import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { readSession } from '../../services/session_store';
+import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
+import { Global } from '../../utility/global';
 import { lazy, usePreloadAfterDraw } from '../../utility/lazy_page';
 import { navigatorKey } from '../../utility/navigator';
 import { useAlive, useOnOpen } from '../../utility/page_lifetime';
@@ -43,16 +45,18 @@ export function useDashboardPage() {
   const startLoad = (applicantId: number | null) => {
     const load = ++lastLoad.current;
     dispatch({ type: 'loadStarted', load });
-    // No applicant to ask for: the empty dashboard, without a request.
-    const reply =
+    // No applicant to ask for (no session could be read): nothing is sent, and nothing is known.
+    const reply: Promise<Outcome<ApplicantDashboardBaseModel>> =
       applicantId === null
-        ? Promise.resolve(new ApplicantDashboardBaseModel())
-        : handler.getDashboardInfo(applicantId);
-    reply
-      .catch(() => null)
-      .then((record) => {
-        if (alive()) dispatch({ type: 'loadEnded', load, record, today: new Date() });
-      });
+        ? Promise.resolve({ ok: false, failure: TRY_AGAIN })
+        : attempt(handler, (scoped) => scoped.getDashboardInfo(applicantId));
+    void reply.then((outcome) => {
+      // Only the latest load's reply counts, and only while the dashboard is open.
+      if (!alive() || load !== lastLoad.current) return;
+      const record = outcome.ok ? outcome.value : null;
+      dispatch({ type: 'loadEnded', load, record, today: new Date() });
+      if (!outcome.ok) void Global.showAlertDialog(outcome.failure);
+    });
   };
 
   useOnOpen(() => {
