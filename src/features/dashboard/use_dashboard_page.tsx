@@ -5,7 +5,6 @@ import { LoginResponseModel } from '../../models/login/login_response_model';
 import { readSession } from '../../services/session_store';
 import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
-import { Global } from '../../utility/global';
 import { lazy, usePreloadAfterDraw } from '../../utility/lazy_page';
 import { navigatorKey } from '../../utility/navigator';
 import { useAlive, useOnOpen } from '../../utility/page_lifetime';
@@ -42,6 +41,12 @@ export function useDashboardPage() {
   // Once the first reply is drawn: the fetches must not hold up the dashboard's own request.
   usePreloadAfterDraw(AFTER_DRAW, state.drawnLoad > 0);
 
+  // The alert's code comes with the first failure: a dashboard that loads never needs it.
+  const tell = (failure: string) =>
+    void import('../../utility/global').then(({ Global }) => {
+      if (alive()) void Global.showAlertDialog(failure);
+    });
+
   const startLoad = (applicantId: number | null) => {
     const load = ++lastLoad.current;
     dispatch({ type: 'loadStarted', load });
@@ -55,7 +60,7 @@ export function useDashboardPage() {
       if (!alive() || load !== lastLoad.current) return;
       const record = outcome.ok ? outcome.value : null;
       dispatch({ type: 'loadEnded', load, record, today: new Date() });
-      if (!outcome.ok) void Global.showAlertDialog(outcome.failure);
+      if (!outcome.ok) tell(outcome.failure);
     });
   };
 
