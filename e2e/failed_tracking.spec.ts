@@ -132,6 +132,22 @@ test('My Applications: cut off, then 500, then the list; never "no applications"
   ]);
 });
 
+test('application details cut off: told, without "Data not available"', async ({
+  page,
+  standin,
+}) => {
+  await openDashboard(page, APPLICANTS.asha);
+  await tile(page, 'Applications').click();
+  await expect(page.getByText('Application Id- 5001')).toBeVisible();
+  await cut(page, 'ViewApplication');
+  await page.getByText('Application Id- 5001').click();
+  await expectAlert(page, 'Network not available');
+  await expectUnderTitle(page, 'Application Details');
+  await expect(page.getByText('Data not available')).toHaveCount(0);
+  await expect(page.getByText('REPAYMENT SCHEDULE')).toHaveCount(0);
+  expect(paths(await standin.requests(), 'api/loan/ViewApplication')).toEqual([]);
+});
+
 test('statements: cut off and 500 are told, never "no statements"', async ({ page, standin }) => {
   await openDashboard(page, APPLICANTS.asha);
   await cut(page, 'GetLoanShortDetails');
