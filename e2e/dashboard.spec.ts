@@ -5,7 +5,7 @@ import { ProductList } from '../src/models/loan/product_list';
 import type { ShortLoanDetails } from '../src/models/loan/short_loan_details';
 import { encodeRecord } from '../src/models/json';
 import type { LoggedRequest } from '../standin/state';
-import { DASHBOARD_TILES, openDashboard } from './signed_in';
+import { DASHBOARD_TILES, openDashboard, pullToRefresh } from './signed_in';
 import { expect, header, requestsTo, test } from './fixtures';
 import { APPLICANTS } from './demo_applicants';
 
@@ -73,25 +73,6 @@ function daysBack(days: number): string {
 const statusCard = (page: Page) => page.getByRole('region', { name: 'Application status' });
 const offerCard = (page: Page) => page.getByRole('region', { name: 'Approved offer' });
 const deductionBar = (page: Page) => page.getByRole('button', { name: /^Upcoming Deduction:/ });
-
-/** A finger pulling the dashboard's body down from its top, as a phone's touch screen sends it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('dashboard-body').boundingBox();
-  if (!box) throw new Error('no dashboard body');
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + 22 * step }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('the status card', () => {
   test('an application waiting for HR: "Check Status" opens its status', async ({
@@ -319,8 +300,13 @@ test.describe('the deduction bar and the service tiles', () => {
     await expectDashboardLoads(standin, APPLICANTS.kavya, 1);
   });
 
-  for (const [failure, scenario, status] of [
-    ['status 500', { status: 500, reason: 'Internal Server Error', body: '' }, 500],
+  for (const [failure, scenario, status, words] of [
+    [
+      'status 500',
+      { status: 500, reason: 'Internal Server Error', body: '' },
+      500,
+      'Internal Server Error',
+    ],
     [
       'a whole number where a real is due',
       {
@@ -330,9 +316,10 @@ test.describe('the deduction bar and the service tiles', () => {
         ),
       },
       200,
+      'Something went wrong',
     ],
   ] as const) {
-    test(`a load that fails with ${failure} shows the empty dashboard, with no dialog`, async ({
+    test(`a load that fails with ${failure} is told, and claims no offers`, async ({
       page,
       standin,
     }) => {
@@ -343,7 +330,10 @@ test.describe('the deduction bar and the service tiles', () => {
         ...scenario,
       });
       await openDashboard(page, APPLICANTS.vikram);
-      await expect(page.getByText('Sorry, you do not have any offers available')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(words);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByText('Sorry, you do not have any offers available')).toHaveCount(0);
+      await expect(page.getByText('Kovarin offers you')).toHaveCount(0);
       await expect(statusCard(page)).toHaveCount(0);
       await expect(offerCard(page)).toHaveCount(0);
       await expect(deductionBar(page)).toHaveCount(0);

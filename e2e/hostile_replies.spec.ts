@@ -39,7 +39,12 @@ interface HostilePage {
   ownKind: { toJson(): object };
   /** The real figure that is written as 1e400; the first one when not given. */
   hugeKey?: string;
+  /** The alert each hostile body brings, in order, where the page tells a failed load. */
+  told?: ReadonlyArray<string | null>;
 }
+
+const WENT_WRONG = 'Something went wrong';
+const TRY_AGAIN = 'Something went wrong, please try again';
 
 const PAGES: HostilePage[] = [
   {
@@ -62,6 +67,7 @@ const PAGES: HostilePage[] = [
       return dashboard;
     })(),
     hugeKey: 'ActiveLoanDeductionAmount',
+    told: [WENT_WRONG, WENT_WRONG, WENT_WRONG, WENT_WRONG],
   },
   {
     entry: 'My Profile',
@@ -77,6 +83,8 @@ const PAGES: HostilePage[] = [
     operation: 'GetLoanShortDetails',
     path: 'api/loan/GetLoanShortDetails',
     ownKind: new ShortLoanModel(),
+    // An empty list has no real to write huge; a "Message" in words is the service's answer.
+    told: [null, null, TRY_AGAIN, TRY_AGAIN],
   },
   {
     entry: 'FAQs',
@@ -91,6 +99,7 @@ const PAGES: HostilePage[] = [
     operation: 'GetActiveBankAccount',
     path: 'api/loan/GetActiveBankAccount',
     ownKind: new ActiveSalaryAccountModel(),
+    told: [null, null, TRY_AGAIN, TRY_AGAIN],
   },
 ];
 
@@ -121,6 +130,11 @@ test.describe('hostile replies', () => {
           await page.getByRole('button', { name: 'Open menu' }).click();
           const menu = page.getByRole('navigation', { name: 'Menu entries' });
           await menu.getByRole('button', { name: target.entry }).click();
+        }
+        const told = target.told?.[index];
+        if (told) {
+          await expect(page.getByRole('alert')).toHaveText(told);
+          await page.getByRole('button', { name: 'Ok' }).click();
         }
         const heading = page.getByRole('heading', { name: target.heading });
         const drawn = target.failedLoad ? heading.or(page.getByText(target.failedLoad)) : heading;

@@ -26,8 +26,30 @@ export function signedInSession(a: DemoApplicant): string {
 export async function openDashboard(page: Page, a: DemoApplicant): Promise<void> {
   await seedStore(page, { sessionUser: signedInSession(a) });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();
+  // Hidden too: an alert of a failed load may already lie over the dashboard.
+  await expect(
+    page.getByRole('heading', { name: 'Dashboard', includeHidden: true }),
+  ).toBeAttached();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** A finger pulling the dashboard's body down from its top, as a phone's touch screen sends it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('dashboard-body').boundingBox();
+  if (!box) throw new Error('no dashboard body');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + 22 * step }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** From the dashboard, through the side menu, to the profile page. */

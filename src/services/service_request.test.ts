@@ -420,6 +420,29 @@ describe('attempt', () => {
     expect(handler.message).toBe(unwritten ? 'before' : failure);
   });
 
+  it.each<[string, FakeReply | Error, ReplyRule, boolean]>([
+    ['a refusal in words', json({ Message: 'No record found' }), 'messageKey', true],
+    [
+      'a refusal by "StatusId" 0 in words',
+      json({ StatusId: 0, Message: 'No' }),
+      'statusZero',
+      true,
+    ],
+    ['a null "Message"', json({ Message: null }), 'messageKey', false],
+    ['a blank "Message"', json({ Message: ' ' }), 'messageKey', false],
+    ['an object "Message"', json({ Message: { code: 500 } }), 'messageKey', false],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'messageKey', false],
+    ['an unreadable 200', { body: '<html>' }, 'messageKey', false],
+    ['no reply', new TypeError('Failed to fetch'), 'messageKey', false],
+  ])('marks %s as answered: %s', async (_name, reply, rule, answered) => {
+    fakeFetch([['Op', reply]]);
+    const outcome = await attempt(holder(), (scoped) =>
+      callService(scoped, request(recordReply(Reply, rule), { onError: 'passedOn' })),
+    );
+    expect(outcome.ok).toBe(false);
+    expect(!outcome.ok && outcome.answered === true).toBe(answered);
+  });
+
   it('keeps overlapping calls of one handler apart', async () => {
     const handler = holder();
     fakeFetch([

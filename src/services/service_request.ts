@@ -121,14 +121,22 @@ export function serviceWords(value: JsonValue | undefined): string {
 // The holders whose latest call through `attempt` failed. A call's scope is its own holder, so
 // overlapping calls of one handler (a quote superseded by the next) never mark each other.
 const failedCalls = new WeakSet<MessageHolder>();
+// Of those, the calls whose 200 reply the row's reply rule refused in the service's own words.
+const answeredCalls = new WeakSet<MessageHolder>();
 
 function fail(holder: MessageHolder, text: string): void {
   holder.message = text;
   failedCalls.add(holder);
+  answeredCalls.delete(holder);
 }
 
-/** What one call of a handler operation came to: its result, or its failure in words. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
+/**
+ * What one call of a handler operation came to: its result, or its failure in words. `answered`
+ * marks a refusal in the service's own words in a 200 reply (a list's {"Message":"No record
+ * found"}): the service's answer, which a page may draw as an empty result, unlike a request
+ * that failed.
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string; answered?: true };
 
 /**
  * Runs one handler operation and tells a failed request (no reply, a refusal, a reply that
@@ -144,9 +152,11 @@ export async function attempt<H extends MessageHolder, T>(
   scoped.message = '';
   try {
     const value = await call(scoped);
-    return failedCalls.has(scoped)
-      ? { ok: false, failure: readableFailure(scoped) }
-      : { ok: true, value };
+    if (!failedCalls.has(scoped)) return { ok: true, value };
+    const failure = readableFailure(scoped);
+    return answeredCalls.has(scoped)
+      ? { ok: false, failure, answered: true }
+      : { ok: false, failure };
   } catch (error) {
     return { ok: false, failure: failureText(error) };
   } finally {
@@ -199,6 +209,7 @@ export async function callService<T>(
   } catch (error) {
     if (error instanceof ServiceRefusal) {
       fail(holder, shownText(error.text));
+      if (error.text.trim() !== '') answeredCalls.add(holder);
       return request.reply.fallback();
     }
     switch (request.onError) {

@@ -4,13 +4,14 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { ActiveSalaryAccountModel } from '../../models/loan/active_salary_account_model';
-import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
-import { usePageLoad } from '../../utility/page_lifetime';
+import { Global } from '../../utility/global';
+import { useAlive, usePageLoad } from '../../utility/page_lifetime';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
 /** The card's rows, label and value; only a missing bank name is spelt out. */
@@ -24,18 +25,37 @@ export function accountRows(account: ActiveSalaryAccountModel): Array<[string, s
   ];
 }
 
-/** The salary account on record, loaded once per opening; a failure leaves the empty record. */
+/**
+ * The salary account on record: the service's record, or the empty one where it said in its own
+ * words that it has none; null when the load failed (the alert has told why).
+ */
+async function loadAccount(
+  handler: LoanHandler,
+  tell: (failure: string) => void,
+): Promise<ActiveSalaryAccountModel | null> {
+  const user = await readSession().catch(() => null);
+  const applicantId = user?.ApplicantId;
+  const outcome: Outcome<ActiveSalaryAccountModel> =
+    applicantId == null
+      ? { ok: false, failure: TRY_AGAIN }
+      : await attempt(handler, (scoped) => scoped.getActiveSalaryAccount(applicantId));
+  if (outcome.ok) return outcome.value;
+  if (outcome.answered) return new ActiveSalaryAccountModel();
+  tell(outcome.failure);
+  return null;
+}
+
+/** The salary account on record, loaded once per opening. */
 export function ActiveSalaryAccountPage() {
   const [handler] = useState(() => new LoanHandler());
-  const { loading, data: account } = usePageLoad(
-    async () => {
-      const user = await readSession().then(
-        (stored) => stored ?? new LoginResponseModel(),
-        () => new LoginResponseModel(),
-      );
-      return handler.getActiveSalaryAccount(user.ApplicantId ?? 0);
-    },
-    () => new ActiveSalaryAccountModel(),
+  const alive = useAlive();
+  // After a failed load the page stays under its title: no card of an account with nothing in it.
+  const { loading, data: account } = usePageLoad<ActiveSalaryAccountModel | null>(
+    () =>
+      loadAccount(handler, (failure) => {
+        if (alive()) void Global.showAlertDialog(failure);
+      }),
+    null,
   );
 
   return (
@@ -47,17 +67,19 @@ export function ActiveSalaryAccountPage() {
       {loading ? (
         <CustomLoader />
       ) : (
-        <Card sx={{ m: 2, p: 2 }} aria-label="Salary account">
-          {accountRows(account).map(([label, value], index) => (
-            <Box key={label}>
-              {index > 0 && <Divider sx={{ my: 1.5 }} />}
-              <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>{label}</Typography>
-              <Typography sx={{ fontSize: 16, color: '#212121', minHeight: 24 }}>
-                {value}
-              </Typography>
-            </Box>
-          ))}
-        </Card>
+        account !== null && (
+          <Card sx={{ m: 2, p: 2 }} aria-label="Salary account">
+            {accountRows(account).map(([label, value], index) => (
+              <Box key={label}>
+                {index > 0 && <Divider sx={{ my: 1.5 }} />}
+                <Typography sx={{ fontSize: 13, color: AppTheme.hintColor }}>{label}</Typography>
+                <Typography sx={{ fontSize: 16, color: '#212121', minHeight: 24 }}>
+                  {value}
+                </Typography>
+              </Box>
+            ))}
+          </Card>
+        )
       )}
     </PageFrame>
   );

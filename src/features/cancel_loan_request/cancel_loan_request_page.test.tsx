@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { encodeRecord } from '../../models/json';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
-import { preferences } from '../../platform/preferences';
+import {
+  createMemoryPreferences,
+  preferences,
+  setPreferencesStore,
+} from '../../platform/preferences';
+import { TRY_AGAIN } from '../../services/failure_texts';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
@@ -97,13 +102,46 @@ describe('CancelLoanRequestPage', () => {
     ['a disbursed application', inProcess({ StatusId: 6 })],
     ['a cancelled application', inProcess({ StatusId: 7 })],
     ['an application without an id', inProcess({ ApplicationId: 0 })],
-    ['a refusal', json({ Message: 'Unknown applicant' })],
-    ['a failed request', new TypeError('Failed to fetch')],
+    ['a reply without the list (it reads as an empty one)', json({})],
+    ['a refusal in words', json({ Message: 'Unknown applicant' })],
   ])('shows only "No records available" for %s', async (_name, reply) => {
     await openPage([[IN_PROCESS, reply]]);
     expect(await screen.findByTestId('cancel-message')).toHaveTextContent(/^No records available$/);
     expect(screen.queryByTestId('cancel-summary')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
+  ])('a load failing with %s alerts %j and claims nothing', async (_name, reply, words) => {
+    const service = await openPage([[IN_PROCESS, reply]]);
+    expect((await screen.findByRole('alert')).textContent).toBe(words);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Cancel Advance Request' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByText('please wait...')).toBeNull();
+    expect(screen.queryByTestId('cancel-message')).toBeNull();
+    expect(screen.queryByTestId('cancel-summary')).toBeNull();
+    expect(service.sent.map((r) => r.url)).toEqual([expect.stringContaining(IN_PROCESS)]);
+  });
+
+  it('asks for nothing when no session can be read, and tells it', async () => {
+    const service = fakeFetch([[IN_PROCESS, inProcess({})]]);
+    setPreferencesStore({
+      ...createMemoryPreferences(),
+      get: () => Promise.reject(new Error('store')),
+    });
+    render(<AppNavigator initial={<CancelLoanRequestPage />} />);
+    expect((await screen.findByRole('alert')).textContent).toBe(TRY_AGAIN);
+    expect(screen.queryByTestId('cancel-message')).toBeNull();
+    expect(service.sent).toEqual([]);
   });
 
   it('asks for a reason before sending anything', async () => {
@@ -157,6 +195,54 @@ describe('CancelLoanRequestPage', () => {
     expect(navigatorKey.current?.canPop()).toBe(false);
   });
 
+  it('keeps the words of a cancellation when the reload after it fails, drops the form and goes home', async () => {
+    let loads = 0;
+    await openPage([
+      [IN_PROCESS, () => (++loads === 1 ? inProcess({}) : { status: 500, statusText: 'Down' })],
+      [CANCEL, json({ StatusId: 1, Message: 'Your request has been cancelled' })],
+    ]);
+    await screen.findByTestId('cancel-summary');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    chooseReason('Not required for now');
+    submit();
+    expect(await screen.findByText('Your request has been cancelled')).toBeInTheDocument();
+    await waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
+    // On its way back to the dashboard, the page alerts nothing that would stand in its place,
+    // and offers no second cancellation of what the service has just cancelled.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('cancel-summary')).toBeNull();
+    expect(screen.getByTestId('cancel-message')).toHaveTextContent(
+      /^Your request has been cancelled$/,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(RETURN_DELAY_MS + 100));
+    expect(screen.getByRole('heading', { name: 'DashboardPage' })).toBeInTheDocument();
+    expect(navigatorKey.current?.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['{}', json({})],
+    ['"StatusId" 0 alone', json({ StatusId: 0 })],
+    ['a null "Message"', json({ StatusId: 0, Message: null })],
+    ['an object "Message"', json({ StatusId: 0, Message: { code: 500 } })],
+  ])(
+    'a refusal without words (%s) reads "Something went wrong, please try again"',
+    async (_n, reply) => {
+      await openPage([
+        [IN_PROCESS, inProcess({})],
+        [CANCEL, reply],
+      ]);
+      await screen.findByTestId('cancel-summary');
+      chooseReason('Not happy with the offer');
+      submit();
+      expect(await screen.findByTestId('cancel-message')).toHaveTextContent(
+        /^Something went wrong, please try again$/,
+      );
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('cancel-summary')).toBeInTheDocument();
+    },
+  );
+
   it('keeps the form and replaces the message on each refusal', async () => {
     const replies = [
       json({ StatusId: 0, Message: 'Already with the lender' }),
@@ -185,6 +271,7 @@ describe('CancelLoanRequestPage', () => {
   it.each([
     ['an empty reply', { body: '' }, 'Something went wrong, please try again'],
     ['a refused status', { status: 503, statusText: 'Service Unavailable' }, 'Service Unavailable'],
+    ['a refused status without a phrase', { status: 503, statusText: '' }, TRY_AGAIN],
     ['a reply that is no JSON', { body: 'OK' }, 'Something went wrong, please try again'],
     ['no network', new TypeError('Failed to fetch'), 'Network not available'],
   ])('alerts the failure text on %s', async (_name, reply, text) => {

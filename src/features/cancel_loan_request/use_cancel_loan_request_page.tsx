@@ -3,7 +3,8 @@ import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { DashboardPage } from '../../pages';
 import { LoanHandler } from '../../services/loan_handler';
-import { failureText, readableFailure, TRY_AGAIN } from '../../services/service_request';
+import type { ShortLoanModel } from '../../models/loan/short_loan_model';
+import { attempt, failureText, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -69,19 +70,27 @@ export function useCancelLoanRequestPage(): CancelLoanRequestPageModel {
   const returnLater = useDelayedReturn();
   const applicationRef = useRef(application);
 
-  const load = async (applicantId: number | null) => {
+  /**
+   * Asks for the application in process. A failed first load is alerted and claims nothing: the
+   * page stays under its title. After a cancellation the page is on its way to the dashboard: a
+   * failed reload alerts nothing there, and the cancelled application's form goes all the same.
+   */
+  const load = async (applicantId: number | null, afterCancellation: boolean) => {
     setLoading(true);
-    let shown: ShortLoanDetails | null = null;
-    try {
-      if (applicantId === null) throw new Error('no applicant');
-      const list = await handler.getLoanUnderProcessStatus(applicantId);
-      shown = list.ShortLoanList[0] ?? new ShortLoanDetails();
-    } catch {
-      // The application stays what it was.
-    }
+    const outcome: Outcome<ShortLoanModel> =
+      applicantId === null
+        ? { ok: false, failure: TRY_AGAIN }
+        : await attempt(handler, (scoped) => scoped.getLoanUnderProcessStatus(applicantId));
     if (!alive()) return;
     setLoading(false);
-    const next = shown ?? applicationRef.current;
+    // A refusal in the service's own words is its answer: nothing in process.
+    const answered = outcome.ok || outcome.answered === true;
+    if (!answered && !afterCancellation) {
+      void Global.showAlertDialog(outcome.failure);
+      return;
+    }
+    const first = outcome.ok ? outcome.value.ShortLoanList[0] : undefined;
+    const next = first ?? new ShortLoanDetails();
     applicationRef.current = next;
     setApplication(next);
     // Once shown, the message box stays for the life of the page.
@@ -94,7 +103,7 @@ export function useCancelLoanRequestPage(): CancelLoanRequestPageModel {
       .then((stored) => {
         if (!alive()) return;
         setUser(stored);
-        void load(stored?.ApplicantId ?? null);
+        void load(stored?.ApplicantId ?? null, false);
       });
   });
 
@@ -109,10 +118,10 @@ export function useCancelLoanRequestPage(): CancelLoanRequestPageModel {
     const reply = await cancelling.run(async (): Promise<CancelReply | { failure: string }> => {
       const request = buildCancelRequest(application, user?.ApplicantId ?? 0, reason, description);
       setBusy(true);
+      const outcome = await attempt(handler, (scoped) => scoped.cancelLoanRequest(request));
+      if (!outcome.ok) return { failure: outcome.failure };
       try {
-        const text = await handler.cancelLoanRequest(request);
-        // An empty text is a failure the handler has worded.
-        return text !== '' ? readCancelReply(text) : { failure: readableFailure(handler) };
+        return readCancelReply(outcome.value);
       } catch (error) {
         // An unreadable reply leaves no text of its own: an earlier failure's must not stand in.
         return { failure: failureText(error) };
@@ -127,7 +136,7 @@ export function useCancelLoanRequestPage(): CancelLoanRequestPageModel {
     setMessageShown(true);
     if (reply.statusId === 1) {
       setMessage(reply.message);
-      void load(user?.ApplicantId ?? null);
+      void load(user?.ApplicantId ?? null, true);
       returnLater();
     } else {
       setMessage(reply.message || TRY_AGAIN);

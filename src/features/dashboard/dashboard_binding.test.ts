@@ -300,6 +300,7 @@ describe('applyReply', () => {
     return {
       session,
       dashboard: new ApplicantDashboardBaseModel(),
+      answered: false,
       pendingLoad: 1,
       drawnLoad: 0,
       view: initialView(),
@@ -333,9 +334,20 @@ describe('applyReply', () => {
 
   it('draws the record it holds when a load ends without one', () => {
     const loaded = applyReply(state(), reply(1500, 'https://files.example/me.png'), TODAY);
+    expect(loaded.answered).toBe(true);
     const after = applyReply(loaded, null, TODAY);
     expect(after.dashboard).toBe(loaded.dashboard);
     expect(after.session).toBe(loaded.session);
     expect(after.view).toEqual(loaded.view);
+    expect(after.answered).toBe(true);
+  });
+
+  it('knows nothing after a first load that ended without a record', () => {
+    const before = state();
+    const after = applyReply(before, null, TODAY);
+    expect(after.answered).toBe(false);
+    expect(after.dashboard).toBe(before.dashboard);
+    expect(after.session.ProfilePicture).toBeNull();
+    expect(after.view).toEqual(initialView());
   });
 });

@@ -142,6 +142,7 @@ export function applyReply(
   record: ApplicantDashboardBaseModel | null,
   today: Date,
 ): DashboardState {
+  // A failed load draws the record the page already holds: the last reply, or nothing yet.
   if (!record) return { ...state, view: bindRecord(state.view, state.dashboard, today) };
   // The page's own copy of the session takes the reply's photograph; nothing is stored.
   const session = Object.assign(new LoginResponseModel(), state.session, {
@@ -152,7 +153,13 @@ export function applyReply(
     isDeductionShown:
       state.view.isDeductionShown || record.ActiveDeductionBase.ActiveLoanDeductionAmount > 0,
   };
-  return { ...state, session, dashboard: record, view: bindRecord(withDeduction, record, today) };
+  return {
+    ...state,
+    session,
+    dashboard: record,
+    answered: true,
+    view: bindRecord(withDeduction, record, today),
+  };
 }
 
 function bindRecord(view: DashboardView, record: ApplicantDashboardBaseModel, today: Date) {
@@ -165,6 +172,11 @@ function bindRecord(view: DashboardView, record: ApplicantDashboardBaseModel, to
 export interface DashboardState {
   session: LoginResponseModel;
   dashboard: ApplicantDashboardBaseModel;
+  /**
+   * Whether `dashboard` is a reply of the service. Until one has come, an empty record says
+   * nothing of the offers: it is only the start value, or what a failed load left.
+   */
+  answered: boolean;
   /** The load whose reply is awaited; null when none is. Only its reply counts. */
   pendingLoad: number | null;
   /** The load whose reply is drawn. */
@@ -181,6 +193,7 @@ export function initialDashboardState(): DashboardState {
   return {
     session: new LoginResponseModel(),
     dashboard: new ApplicantDashboardBaseModel(),
+    answered: false,
     // The opening counts as a load: the ring shows until the session's first reply.
     pendingLoad: 0,
     drawnLoad: 0,

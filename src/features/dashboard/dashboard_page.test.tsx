@@ -5,7 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { ActiveDeductionBase } from '../../models/loan/active_deduction_base';
 import { ApprovedOffer } from '../../models/loan/approved_offer';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import { fakeFetch, type FakeReply } from '../../test/fake_fetch.test_support';
+import { createMemoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { TRY_AGAIN } from '../../services/failure_texts';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { DashboardPage } from './dashboard_page';
 import { DASHBOARD, pullDown, reply, signIn, product } from './dashboard_kit.test_support';
@@ -201,43 +203,99 @@ describe('DashboardPage', () => {
     expect(dashboardRequests(sent)).toEqual([DASHBOARD, DASHBOARD]);
   });
 
-  it('keeps the cards and the bar of an earlier reply when a refresh fails', async () => {
-    await openDashboard(fullReply, { status: 500, statusText: 'Internal Server Error' });
+  it('keeps the whole earlier reply and tells the failure when a refresh fails', async () => {
+    const { sent } = await openDashboard(fullReply, {
+      status: 500,
+      statusText: 'Internal Server Error',
+    });
     pullDown(100);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect((await screen.findByRole('alert')).textContent).toBe('Internal Server Error');
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
 
     expect(screen.getByText('Application Id - 12 submitted for HR Approval')).toBeVisible();
     expect(screen.getByText('Offer received for Application Id - 345')).toBeVisible();
     expect(screen.getByRole('button', { name: /^Upcoming Deduction:/ })).toHaveTextContent(
-      'INR. 0.0',
+      'INR. 1500.0',
     );
-    expect(screen.getByText('Sorry, you do not have any offers available')).toBeVisible();
-    expect(screen.queryByRole('listitem')).toBeNull();
-    // The tapped offer is the one of the record drawn now.
+    expect(screen.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.queryByText('Sorry, you do not have any offers available')).toBeNull();
+    // The tapped offer is the one of the reply still drawn.
     await userEvent.click(screen.getByRole('button', { name: 'View & Accept Offer' }));
-    expect(opened.get('LoanApprovedOfferPage')?.approvedOffer).toMatchObject({ ApplicationId: 0 });
+    expect(opened.get('LoanApprovedOfferPage')?.approvedOffer).toMatchObject({
+      ApplicationId: 345,
+    });
+    expect(dashboardRequests(sent)).toEqual([DASHBOARD, DASHBOARD]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Something went wrong'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
     [
       'a whole number in a real field',
       { body: fullReply.body?.toString().replace('"LoanAmount":0.0', '"LoanAmount":0') },
+      'Something went wrong',
     ],
-    ['a body that is no JSON', { body: '<html>' }],
+    ['a body that is no JSON', { body: '<html>' }, 'Something went wrong'],
+    ['{}', json({}), 'Something went wrong'],
+    ['a null "Message"', json({ Message: null }), 'Something went wrong'],
+    ['an object "Message"', json({ Message: { code: 500 } }), 'Something went wrong'],
+    ['an empty 200', { body: '' }, TRY_AGAIN],
   ])(
-    'a first load failing with %s shows only the empty-offers card and the tiles',
-    async (_case, failure) => {
-      const { sent } = await openDashboard(failure);
-      expect(screen.getByText('Sorry, you do not have any offers available')).toBeVisible();
+    'a first load failing with %s is alerted, with no claim of offers, and the tiles stay',
+    async (_case, failure, words) => {
+      await signIn();
+      const { sent } = fakeFetch([['GetUserDashboardInfo', failure]]);
+      render(<AppNavigator initial={<DashboardPage />} />);
+      expect((await screen.findByRole('alert')).textContent).toBe(words);
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByText('Sorry, you do not have any offers available')).toBeNull();
+      expect(screen.queryByText('Kovarin offers you')).toBeNull();
       expect(screen.queryByRole('region')).toBeNull();
       expect(screen.queryByText(/^Upcoming Deduction:/)).toBeNull();
-      expect(screen.queryByText('Kovarin offers you')).toBeNull();
-      expect(screen.queryByRole('dialog')).toBeNull();
       expect(screen.getByRole('button', { name: 'FAQs' })).toBeEnabled();
+      // The session keeps its own photograph: no reply brought another.
+      expect(screen.getByRole('button', { name: 'Open menu' })).toHaveTextContent('AV');
       expect(dashboardRequests(sent)).toEqual([DASHBOARD]);
     },
   );
+
+  it('says there are no offers only when a reply says so, also after a failed load', async () => {
+    await openDashboard({ status: 503, statusText: 'Service Unavailable' }, reply());
+    await userEvent.click(await screen.findByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Sorry, you do not have any offers available')).toBeNull();
+    pullDown(100);
+    expect(await screen.findByText('Sorry, you do not have any offers available')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells nothing of a failed load that a later one superseded', async () => {
+    await signIn();
+    const answers: Array<(reply: Response | Error) => void> = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve, reject) => {
+            answers.push((r) => (r instanceof Error ? reject(r) : resolve(r)));
+          }),
+      ),
+    );
+    render(<AppNavigator initial={<DashboardPage />} />);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    pullDown(100);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]?.(new Response(fullReply.body as string, { status: 200 })));
+    expect(await screen.findByText('Application Id - 12 submitted for HR Approval')).toBeVisible();
+    await act(async () => answers[0]?.(new TypeError('Failed to fetch')));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Application Id - 12 submitted for HR Approval')).toBeVisible();
+  });
 
   it.each([
     ['a short pull', 60, 0],
@@ -291,11 +349,28 @@ describe('DashboardPage', () => {
     expect(dashboardRequests(sent)).toEqual([DASHBOARD, DASHBOARD]);
   });
 
-  it('asks for nothing for a session without an applicant id', async () => {
-    await signIn({ UserEmail: 'asha.verma@example.com', FirstName: 'Asha' });
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a session without an applicant id',
+      () => signIn({ UserEmail: 'asha.verma@example.com', FirstName: 'Asha' }),
+    ],
+    [
+      'a store that cannot be read',
+      async () => {
+        await signIn();
+        setPreferencesStore({
+          ...createMemoryPreferences(),
+          get: () => Promise.reject(new Error('store')),
+        });
+      },
+    ],
+  ])('asks for nothing for %s, and claims nothing', async (_case, arrange) => {
+    await arrange();
     const { sent } = serve(fullReply);
     render(<AppNavigator initial={<DashboardPage />} />);
-    expect(await screen.findByText('Sorry, you do not have any offers available')).toBeVisible();
+    expect((await screen.findByRole('alert')).textContent).toBe(TRY_AGAIN);
+    expect(screen.queryByText('Sorry, you do not have any offers available')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(sent).toEqual([]);
   });
 });

@@ -29,8 +29,10 @@ export { NavBar } from './use_dashboard_page';
 
 /** The loaded content: the cards, the offers and the deduction bar. */
 export function getOfferView(page: DashboardPageModel): ReactElement {
-  const { view, dashboard, drawnLoad } = page.state;
+  const { view, dashboard, drawnLoad, answered } = page.state;
   const hasProducts = dashboard.ProductBaseModel.product_list.length > 0;
+  // "No offers" only where the service said so: a failed load is alerted, never read as one.
+  const noOffers = !hasProducts && answered;
   return (
     <>
       {view.isStatusShown && (
@@ -51,7 +53,8 @@ export function getOfferView(page: DashboardPageModel): ReactElement {
           onPress={page.openOffer}
         />
       )}
-      {hasProducts ? <SectionHeading text="Kovarin offers you" /> : <NoOffersCard />}
+      {hasProducts && <SectionHeading text="Kovarin offers you" />}
+      {noOffers && <NoOffersCard />}
       {/* Keyed by the load, so that each reply gets a fresh list. */}
       <OfferListView key={drawnLoad} dashboardModel={dashboard} />
       {view.isDeductionShown && (

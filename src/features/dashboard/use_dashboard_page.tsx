@@ -1,8 +1,9 @@
 import { useReducer, useRef, useState } from 'react';
-import { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
+import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_dashboard_base_model';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { readSession } from '../../services/session_store';
+import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { UserHandler } from '../../services/user_handler';
 import { lazy, usePreloadAfterDraw } from '../../utility/lazy_page';
 import { navigatorKey } from '../../utility/navigator';
@@ -40,19 +41,27 @@ export function useDashboardPage() {
   // Once the first reply is drawn: the fetches must not hold up the dashboard's own request.
   usePreloadAfterDraw(AFTER_DRAW, state.drawnLoad > 0);
 
+  // The alert's code comes with the first failure: a dashboard that loads never needs it.
+  const tell = (failure: string) =>
+    void import('../../utility/global').then(({ Global }) => {
+      if (alive()) void Global.showAlertDialog(failure);
+    });
+
   const startLoad = (applicantId: number | null) => {
     const load = ++lastLoad.current;
     dispatch({ type: 'loadStarted', load });
-    // No applicant to ask for: the empty dashboard, without a request.
-    const reply =
+    // No applicant to ask for (no session could be read): nothing is sent, and nothing is known.
+    const reply: Promise<Outcome<ApplicantDashboardBaseModel>> =
       applicantId === null
-        ? Promise.resolve(new ApplicantDashboardBaseModel())
-        : handler.getDashboardInfo(applicantId);
-    reply
-      .catch(() => null)
-      .then((record) => {
-        if (alive()) dispatch({ type: 'loadEnded', load, record, today: new Date() });
-      });
+        ? Promise.resolve({ ok: false, failure: TRY_AGAIN })
+        : attempt(handler, (scoped) => scoped.getDashboardInfo(applicantId));
+    void reply.then((outcome) => {
+      // Only the latest load's reply counts, and only while the dashboard is open.
+      if (!alive() || load !== lastLoad.current) return;
+      const record = outcome.ok ? outcome.value : null;
+      dispatch({ type: 'loadEnded', load, record, today: new Date() });
+      if (!outcome.ok) tell(outcome.failure);
+    });
   };
 
   useOnOpen(() => {

@@ -148,8 +148,13 @@ describe('LoanApprovedOfferPage', () => {
     ['a refusal', json({ StatusId: 0, Message: 'Offer has expired' }), 'Offer has expired'],
     ['"Success" with a capital', json({ StatusId: 1, Message: 'Success' }), 'Success'],
     ['a reply without "Message"', json({ StatusId: 1 }), TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['a blank "Message"', json({ Message: '  ' }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
     ['an empty reply', { body: '' }, TRY_AGAIN],
     ['a refused status', { status: 502, statusText: 'Bad Gateway' }, TRY_AGAIN],
+    ['a refused status without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
     ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
     ['an unreachable service', new TypeError('Failed to fetch'), NETWORK_NOT_AVAILABLE],
   ])('keeps the offer and alerts on %s', async (_name, reply, text) => {

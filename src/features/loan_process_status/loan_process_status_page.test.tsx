@@ -6,7 +6,12 @@ import { LoanStatusHistoryModel } from '../../models/loan/loan_status_history_mo
 import { LoanStatusModel } from '../../models/loan/loan_status_model';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
-import { preferences } from '../../platform/preferences';
+import {
+  createMemoryPreferences,
+  preferences,
+  setPreferencesStore,
+} from '../../platform/preferences';
+import { TRY_AGAIN } from '../../services/failure_texts';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import {
@@ -283,37 +288,87 @@ describe('LoanProcessStatusPage', () => {
     );
   });
 
-  it('shows the refusal text in the redirect dialog when nothing is listed', async () => {
-    await openPage([[IN_PROCESS, json({ Message: 'No application in process' })]]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('No application in process');
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal in words',
+      json({ Message: 'No application in process' }),
+      'No application in process',
+    ],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
+    ['an empty list', inProcess(), TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['{"StatusId":0}', json({ StatusId: 0 }), TRY_AGAIN],
+  ])('%s leads to the dashboard with the words %j', async (_c, reply, words) => {
+    const service = await openPage([[IN_PROCESS, reply]]);
+    expect((await screen.findByRole('alert')).textContent).toBe(words);
+    expect(screen.queryByTestId('status-band')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('heading', { name: 'DashboardPage' })).toBeInTheDocument();
+    expect(service.sent.map((r) => r.url)).toEqual([expect.stringContaining(IN_PROCESS)]);
   });
 
-  it('alerts "Network not available" when the in-process request fails', async () => {
-    await openPage([[IN_PROCESS, new TypeError('Failed to fetch')]]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Network not available');
+  it.each<[string, FakeReply | Error]>([
+    ['no network', new TypeError('Failed to fetch')],
+    ['a reply that is no JSON', { body: '<html>' }],
+    ['a reply that does not decode', json({ ShortLoanList: [{ ApplicationId: 5003 }] })],
+  ])(
+    'alerts "Network not available" when the in-process request fails (%s), and draws no band',
+    async (_c, reply) => {
+      const service = await openPage([[IN_PROCESS, reply]]);
+      expect((await screen.findByRole('alert')).textContent).toBe('Network not available');
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(screen.getByRole('heading', { name: 'Application Status' })).toBeVisible();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+      expect(screen.queryByText('please wait...')).toBeNull();
+      expect(screen.queryByTestId('status-band')).toBeNull();
+      expect(screen.queryByText(/^INR /)).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'DashboardPage' })).toBeNull();
+      expect(service.sent.map((r) => r.url)).toEqual([expect.stringContaining(IN_PROCESS)]);
+    },
+  );
+
+  it("alerts the rule's words when no session can be read, and sends nothing", async () => {
+    const service = fakeFetch([[IN_PROCESS, inProcess(submitted)]]);
+    setPreferencesStore({
+      ...createMemoryPreferences(),
+      get: () => Promise.reject(new Error('store')),
+    });
+    render(
+      <AppNavigator initial={<LoanProcessStatusPage applicationType="" applicationId={5003} />} />,
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe(TRY_AGAIN);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.queryByTestId('status-band')).toBeNull();
     expect(screen.queryByText('please wait...')).toBeNull();
+    expect(service.sent).toEqual([]);
   });
 
   it.each<[string, FakeReply | Error, string]>([
     ['no network', new TypeError('Failed to fetch'), 'Network not available'],
-    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
     ['a refused status', { status: 503, statusText: 'Service Unavailable' }, 'Service Unavailable'],
+    ['a refused status without a phrase', { status: 503, statusText: '' }, TRY_AGAIN],
+    [
+      'a refusal in words',
+      json({ Message: 'History unavailable', actionHistories: [] }),
+      'History unavailable',
+    ],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
+    ['an empty history', { body: encodeRecord(history()) }, TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['{"StatusId":0}', json({ StatusId: 0 }), TRY_AGAIN],
   ])('a history that fails with %s alerts %j and draws no timeline', async (_c, reply, text) => {
     await openPage([
       [IN_PROCESS, inProcess(submitted)],
       [HISTORY, reply],
     ]);
     expect((await screen.findByRole('alert')).textContent).toBe(text);
-    expect(screen.queryAllByTestId('timeline-tile')).toEqual([]);
-    expect(screen.getByTestId('status-title')).toHaveTextContent('submitted for HR Approval');
-  });
-
-  it('alerts the refusal of the history and draws no timeline', async () => {
-    await openPage([
-      [IN_PROCESS, inProcess(submitted)],
-      [HISTORY, json({ Message: 'History unavailable', actionHistories: [] })],
-    ]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('History unavailable');
     expect(screen.queryAllByTestId('timeline-tile')).toEqual([]);
     expect(screen.getByTestId('status-title')).toHaveTextContent('submitted for HR Approval');
   });

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InfoIcon from '@mui/icons-material/Info';
 import { DashboardPage } from '../../pages';
+import { shownText } from '../../services/failure_texts';
 import { navigatorKey, useIsCurrentRoute } from '../../utility/navigator';
 import { AppTheme } from '../../values/app_theme';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -35,8 +36,9 @@ function RedirectDialogBody({ message }: { message: string }) {
   );
 }
 
+/** The dialog that leads to the dashboard; like the app's alert, it never says nothing. */
 export function showAlertDialogWithRedirect(message: string): void {
-  void navigatorKey.current?.showDialog(<RedirectDialogBody message={message} />, {
+  void navigatorKey.current?.showDialog(<RedirectDialogBody message={shownText(message)} />, {
     barrierDismissible: false,
     paperSx: { width: 300, height: 210, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: 1 },
   });

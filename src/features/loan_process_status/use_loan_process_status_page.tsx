@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { LoanStatusHistoryModel } from '../../models/loan/loan_status_history_model';
 import type { LoanStatusModel } from '../../models/loan/loan_status_model';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { LoanProcessPendingPage, MyApplicationDetailsPage } from '../../pages';
 import { LoanHandler } from '../../services/loan_handler';
-import { failureText, NETWORK_NOT_AVAILABLE } from '../../services/service_request';
+import { attempt, NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -47,43 +46,57 @@ export function useLoanProcessStatusPage(applicationId: number): LoanProcessStat
   const alive = useAlive();
 
   async function getLoanStatusHistoryList(loanDetails: ShortLoanDetails): Promise<void> {
-    let history: LoanStatusHistoryModel;
-    try {
-      history = await loanHandler.getLoanStatusHistoryList(loanDetails.ApplicationId);
-    } catch (error) {
-      if (alive()) void Global.showAlertDialog(failureText(error));
-      return;
-    }
+    const outcome = await attempt(loanHandler, (scoped) =>
+      scoped.getLoanStatusHistoryList(loanDetails.ApplicationId),
+    );
     if (!alive()) return;
-    if (history.actionHistories.length === 0) {
-      void Global.showAlertDialog(loanHandler.message);
+    if (!outcome.ok) {
+      void Global.showAlertDialog(outcome.failure);
       return;
     }
-    const statusList = mergeStatusList(loanDetails, history);
+    if (outcome.value.actionHistories.length === 0) {
+      // An empty history comes with no words of the service's: the rule's own.
+      void Global.showAlertDialog(TRY_AGAIN);
+      return;
+    }
+    const statusList = mergeStatusList(loanDetails, outcome.value);
     setState((s) => ({ ...s, statusList, listKey: s.listKey + 1 }));
   }
 
+  /** The request failed before anything could be drawn: the page shows no band of nothing. */
+  function tellFailedOpening(text: string): void {
+    setState((s) => ({ ...s, isLoading: false, showDetails: false }));
+    void Global.showAlertDialog(text);
+  }
+
   async function open(): Promise<void> {
-    let list: ShortLoanDetails[];
-    try {
-      const user = await readSession();
-      if (user?.ApplicantId == null) throw new Error('no applicant');
-      list = (await loanHandler.getLoanUnderProcessStatus(user.ApplicantId)).ShortLoanList;
-    } catch {
-      if (!alive()) return;
-      setState((s) => ({ ...s, isLoading: false }));
-      void Global.showAlertDialog(NETWORK_NOT_AVAILABLE);
-      return;
-    }
+    const user = await readSession().catch(() => null);
+    const applicantId = user?.ApplicantId;
     if (!alive()) return;
-    const outcome = decideInProcess(list, applicationId, loanHandler.message);
-    if (outcome.kind === 'redirect') {
-      setState((s) => ({ ...s, isLoading: false, showDetails: false }));
-      showAlertDialogWithRedirect(outcome.message);
+    if (applicantId == null) {
+      // The request cannot even be started, so no text of the handler's: the rule's own.
+      tellFailedOpening(TRY_AGAIN);
       return;
     }
-    const loanDetails = outcome.loanDetails;
-    if (outcome.kind === 'nothing') {
+    // An error the handler passes on (no reply, a reply that cannot be read) comes back as null:
+    // that failure has its own fixed text, while a refusal leads to the dashboard.
+    const outcome = await attempt(loanHandler, (scoped) =>
+      scoped.getLoanUnderProcessStatus(applicantId).catch(() => null),
+    );
+    if (!alive()) return;
+    if (outcome.ok && outcome.value === null) {
+      tellFailedOpening(NETWORK_NOT_AVAILABLE);
+      return;
+    }
+    const list = outcome.ok ? (outcome.value?.ShortLoanList ?? []) : [];
+    const decision = decideInProcess(list, applicationId, outcome.ok ? '' : outcome.failure);
+    if (decision.kind === 'redirect') {
+      setState((s) => ({ ...s, isLoading: false, showDetails: false }));
+      showAlertDialogWithRedirect(decision.message);
+      return;
+    }
+    const loanDetails = decision.loanDetails;
+    if (decision.kind === 'nothing') {
       setState((s) => ({ ...s, isLoading: false, loanDetails }));
       return;
     }

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
-import { preferences } from '../../platform/preferences';
+import {
+  createMemoryPreferences,
+  preferences,
+  setPreferencesStore,
+} from '../../platform/preferences';
+import { TRY_AGAIN } from '../../services/failure_texts';
 import {
   fakeFetch,
   json,
@@ -81,13 +86,44 @@ describe('LoanStatementDownloadPage', () => {
 
   it.each<[string, Answer]>([
     ['an empty list', json({ ShortLoanList: [] })],
-    ['a refusal', json({ Message: 'No applications' })],
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
-    ['no network', new TypeError('Failed to fetch')],
+    ['a refusal in words', json({ Message: 'No applications' })],
   ])('%s shows "Currently, no statements are available"', async (_c, reply) => {
     await openPage(reply);
     expect(screen.getByText('Currently, no statements are available')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
+  ])('a list load failing with %s alerts %j and claims nothing', async (_c, reply, words) => {
+    const { sent } = await openPage(reply);
+    expect((await screen.findByRole('alert')).textContent).toBe(words);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Download Statements' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByText('Currently, no statements are available')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(sent.map((r) => r.url)).toEqual([
+      '/v1/api/loan/GetLoanShortDetails?aid=1001&ltid=2,3,4',
+    ]);
+  });
+
+  it('asks for nothing when no session can be read, and tells it', async () => {
+    const { sent } = fakeFetch([['GetLoanShortDetails', LIST]]);
+    setPreferencesStore({
+      ...createMemoryPreferences(),
+      get: () => Promise.reject(new Error('store')),
+    });
+    render(<AppNavigator initial={<LoanStatementDownloadPage />} />);
+    expect((await screen.findByRole('alert')).textContent).toBe(TRY_AGAIN);
+    expect(screen.queryByText('Currently, no statements are available')).toBeNull();
+    expect(sent).toEqual([]);
   });
 
   it('a download shows the loading box until the link comes, opens it, and asks again next time', async () => {
@@ -126,9 +162,13 @@ describe('LoanStatementDownloadPage', () => {
   it.each<[string, Answer, string]>([
     ['a refusal', json({ Message: 'Statement is being prepared' }), 'Statement is being prepared'],
     ['status 404', { status: 404, statusText: 'Not Found' }, 'Not Found'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
     ['no network', new TypeError('Failed to fetch'), 'Network not available'],
-    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
-    ['an empty link', statement(''), ''],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['a record with an empty link', statement(''), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
   ])('%s opens nothing and shows %j', async (_c, reply, text) => {
     await openPage(LIST, reply);
     await download(5002);

@@ -5,11 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import { formatReal } from '../../models/json/real_number';
-import { LoginResponseModel } from '../../models/login/login_response_model';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import { ShortLoanModel } from '../../models/loan/short_loan_model';
+import type { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { failureText } from '../../services/service_request';
+import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
@@ -21,17 +20,40 @@ import { PageFrame } from '../../utility/widgets/page_frame';
 export const NO_STATEMENTS = 'Currently, no statements are available';
 
 /**
- * Fetches the statement's link and hands it to the system. The link is asked for at every tap;
- * an empty link shows why the service gave none.
+ * Fetches the statement's link and hands it to the system. The link is asked for at every tap.
+ * Resolves to the alert's words when there is no link to open, or to null once it is handed over.
  */
-export async function openStatement(handler: LoanHandler, applicationId: number): Promise<void> {
-  const record = await handler.getFilePath(applicationId);
-  if (record.FilePath === '') {
-    void Global.showAlertDialog(handler.message);
-    return;
-  }
+export async function openStatement(
+  handler: LoanHandler,
+  applicationId: number,
+): Promise<string | null> {
+  const outcome = await attempt(handler, (scoped) => scoped.getFilePath(applicationId));
+  if (!outcome.ok) return outcome.failure;
+  // A record without a link says nothing of why: the rule's own words.
+  if (outcome.value.FilePath === '') return TRY_AGAIN;
   // A link the system cannot open changes nothing on the page.
-  Global.launchURL(record.FilePath).catch(() => undefined);
+  Global.launchURL(outcome.value.FilePath).catch(() => undefined);
+  return null;
+}
+
+/**
+ * The applications that have statements: the list, or an empty one where the service said in its
+ * own words that it has none; null when the load failed (the alert has told why).
+ */
+async function loadStatements(
+  handler: LoanHandler,
+  tell: (failure: string) => void,
+): Promise<ShortLoanDetails[] | null> {
+  const user = await readSession().catch(() => null);
+  const applicantId = user?.ApplicantId;
+  const outcome: Outcome<ShortLoanModel> =
+    applicantId == null
+      ? { ok: false, failure: TRY_AGAIN }
+      : await attempt(handler, (scoped) => scoped.getMyShortApplications(applicantId));
+  if (outcome.ok) return outcome.value.ShortLoanList;
+  if (outcome.answered) return [];
+  tell(outcome.failure);
+  return null;
 }
 
 function StatementEntry({
@@ -75,35 +97,28 @@ export function LoanStatementDownloadPage() {
   const [handler] = useState(() => new LoanHandler());
   const [busy, setBusy] = useState(false);
   const alive = useAlive();
-  // A failed load keeps the list it had, the empty one at first.
-  const { loading, data: list } = usePageLoad(
-    async () => {
-      const user = await readSession().then(
-        (stored) => stored ?? new LoginResponseModel(),
-        () => new LoginResponseModel(),
-      );
-      return handler.getMyShortApplications(user.ApplicantId ?? 0);
-    },
-    () => new ShortLoanModel(),
+  // After a failed load the page stays under its title: no list, and no claim that there is none.
+  const { loading, data: list } = usePageLoad<ShortLoanDetails[] | null>(
+    () =>
+      loadStatements(handler, (failure) => {
+        if (alive()) void Global.showAlertDialog(failure);
+      }),
+    null,
   );
 
   const download = (applicationId: number) => {
     setBusy(true);
-    openStatement(handler, applicationId).then(
-      () => {
-        if (alive()) setBusy(false);
-      },
-      (error: unknown) => {
-        if (!alive()) return;
-        setBusy(false);
-        void Global.showAlertDialog(failureText(error));
-      },
-    );
+    void openStatement(handler, applicationId).then((failure) => {
+      if (!alive()) return;
+      setBusy(false);
+      if (failure !== null) void Global.showAlertDialog(failure);
+    });
   };
 
   let body: ReactNode;
   if (loading || busy) body = <CustomLoader />;
-  else if (list.ShortLoanList.length === 0)
+  else if (list === null) body = null;
+  else if (list.length === 0)
     body = (
       <Card sx={{ m: 2, p: 2 }}>
         <Typography sx={{ textAlign: 'center', color: AppTheme.hintColor }}>
@@ -114,7 +129,7 @@ export function LoanStatementDownloadPage() {
   else
     body = (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-        {list.ShortLoanList.map((entry, index) => (
+        {list.map((entry, index) => (
           <StatementEntry
             key={index}
             entry={entry}

@@ -8,6 +8,7 @@ import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_supp
 import { AppNavigator, navigatorKey } from '../../utility/navigator';
 import { MyApplicationDetailsPage } from './my_application_details_page';
 import { StoreKey } from '../../platform/store_keys';
+import { TRY_AGAIN } from '../../services/failure_texts';
 
 const DETAILS = '/v1/api/loan/ViewApplication?appid=5008';
 
@@ -113,12 +114,33 @@ describe('MyApplicationDetailsPage', () => {
   });
 
   it.each([
-    ['a refusal', json({ Message: 'Not your application' })],
-    ['a failed request', new TypeError('Failed to fetch')],
-    ['a reply that does not decode', json({ ApplicationId: 5008 })],
-  ])('says "Data not available" on %s', async (_name, reply) => {
+    ['a refusal in words', json({ Message: 'Not your application' })],
+    ['a record without an application', { body: encodeRecord(new LoanDetailsModel()) }],
+  ])('says "Data not available" on %s, with no alert', async (_name, reply) => {
     await openPage(reply);
     expect(await screen.findByText('Data not available')).toBeInTheDocument();
     expect(screen.queryByText('REPAYMENT SCHEDULE')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['a reply that does not decode', json({ ApplicationId: 5008 }), TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
+  ])('a load failing with %s alerts %j and claims nothing', async (_name, reply, words) => {
+    const service = await openPage(reply);
+    expect((await screen.findByRole('alert')).textContent).toBe(words);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Application Details' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByText('please wait...')).toBeNull();
+    expect(screen.queryByText('Data not available')).toBeNull();
+    expect(screen.queryByText('REPAYMENT SCHEDULE')).toBeNull();
+    expect(service.sent.map((r) => r.url)).toEqual([DETAILS]);
   });
 });

@@ -7,6 +7,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt } from '../../services/service_request';
+import { Global } from '../../utility/global';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey, ROUTE_TITLE } from '../../utility/navigator';
@@ -20,7 +22,7 @@ import {
   repaymentPeriodText,
   rupees,
 } from './application_figures';
-import { usePageLoad } from '../../utility/page_lifetime';
+import { useAlive, usePageLoad } from '../../utility/page_lifetime';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
 export interface MyApplicationDetailsPageProps {
@@ -111,13 +113,28 @@ function DetailsBody({ details }: { details: LoanDetailsModel }) {
 /** One application with its amounts, remark and what is due and paid. */
 export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetailsPageProps) {
   const [handler] = useState(() => new LoanHandler());
-  // A failed load keeps the record it had: "Data not available" at first.
-  const { loading, data: details } = usePageLoad(
-    () => handler.getApplicationDetails(applicationId),
-    () => new LoanDetailsModel(),
-  );
+  const alive = useAlive();
+  // A record, the empty one where the service said in its own words that it has none, or null
+  // after a failed load: then the page stays under its title, without "Data not available".
+  const { loading, data: details } = usePageLoad<LoanDetailsModel | null>(async () => {
+    const outcome = await attempt(handler, (scoped) => scoped.getApplicationDetails(applicationId));
+    if (outcome.ok) return outcome.value;
+    if (outcome.answered) return new LoanDetailsModel();
+    if (alive()) void Global.showAlertDialog(outcome.failure);
+    return null;
+  }, null);
 
-  const hasData = details.ApplicationId !== 0;
+  const hasData = details !== null && details.ApplicationId !== 0;
+  let body: ReactNode = null;
+  if (loading) body = <CustomLoader />;
+  else if (hasData) body = <DetailsBody details={details} />;
+  else if (details !== null)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>Data not available</Typography>
+      </Box>
+    );
+
   return (
     <PageFrame
       background="#F7F9FA"
@@ -150,15 +167,7 @@ export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetails
         </Box>
       }
     >
-      {loading ? (
-        <CustomLoader />
-      ) : hasData ? (
-        <DetailsBody details={details} />
-      ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography>Data not available</Typography>
-        </Box>
-      )}
+      {body}
     </PageFrame>
   );
 }

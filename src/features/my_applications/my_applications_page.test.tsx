@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { encodeRecord } from '../../models/json';
 import { ShortLoanDetails } from '../../models/loan/short_loan_details';
 import { ShortLoanModel } from '../../models/loan/short_loan_model';
-import { preferences } from '../../platform/preferences';
+import {
+  createMemoryPreferences,
+  preferences,
+  setPreferencesStore,
+} from '../../platform/preferences';
+import { TRY_AGAIN } from '../../services/failure_texts';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
@@ -85,11 +91,54 @@ describe('MyApplicationsPage', () => {
 
   it.each([
     ['an empty list', list()],
-    ['a refusal', json({ Message: 'Unknown applicant' })],
-    ['a failed request', new TypeError('Failed to fetch')],
-  ])('says there is nothing on %s', async (_name, reply) => {
-    await openPage(reply);
+    ['a reply without the list (it reads as an empty one)', json({})],
+    ['a refusal in words', json({ Message: 'Unknown applicant' })],
+  ])('says there is nothing on %s, with no alert', async (_name, reply) => {
+    const service = await openPage(reply);
     expect(await screen.findByText('Currently, no applications are available')).toBeInTheDocument();
     expect(screen.queryByText('please wait...')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(service.sent.map((r) => r.url)).toEqual([LIST]);
+  });
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a phrase', { status: 500, statusText: '' }, TRY_AGAIN],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
+    // The row words an empty 200 by its status line.
+    ['an empty 200', { body: '' }, 'OK'],
+  ])('tells a failed request (%s) and claims nothing', async (_name, reply, words) => {
+    const service = await openPage(reply);
+    expect((await screen.findByRole('alert')).textContent).toBe(words);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'My Applications' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByText('please wait...')).toBeNull();
+    expect(screen.queryByText('Currently, no applications are available')).toBeNull();
+    expect(screen.queryAllByTestId('application-entry')).toEqual([]);
+    expect(service.sent.map((r) => r.url)).toEqual([LIST]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a session without an applicant id', () => preferences().set(StoreKey.sessionUser, '{}')],
+    [
+      'a store that cannot be read',
+      async () =>
+        setPreferencesStore({
+          ...createMemoryPreferences(),
+          get: () => Promise.reject(new Error('store')),
+        }),
+    ],
+  ])('asks for nothing for %s and tells it', async (_name, arrange) => {
+    const service = fakeFetch([[LIST, list()]]);
+    await arrange();
+    render(<AppNavigator initial={<MyApplicationsPage />} />);
+    expect((await screen.findByRole('alert')).textContent).toBe(TRY_AGAIN);
+    expect(screen.queryByText('Currently, no applications are available')).toBeNull();
+    expect(service.sent).toEqual([]);
   });
 });

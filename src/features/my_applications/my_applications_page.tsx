@@ -7,7 +7,9 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { formatReal } from '../../models/json';
 import { LoanProductType, productTypeOf } from '../../models/loan/loan_product_type';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
+import type { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
@@ -15,7 +17,8 @@ import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { MyApplicationDetailsPage } from '../../pages';
-import { usePageLoad } from '../../utility/page_lifetime';
+import { useAlive, usePageLoad } from '../../utility/page_lifetime';
+import { Global } from '../../utility/global';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
 const ICON_FILES: Readonly<Record<number, string>> = {
@@ -85,15 +88,38 @@ function ApplicationEntry({ application }: { application: ShortLoanDetails }) {
   );
 }
 
+/**
+ * The applicant's applications: the list, or an empty one where the service said in its own
+ * words that it has none; null when the load failed (the alert has told why).
+ */
+async function loadApplications(
+  handler: LoanHandler,
+  tell: (failure: string) => void,
+): Promise<ShortLoanDetails[] | null> {
+  const user = await readSession().catch(() => null);
+  const applicantId = user?.ApplicantId;
+  const outcome: Outcome<ShortLoanModel> =
+    applicantId == null
+      ? { ok: false, failure: TRY_AGAIN }
+      : await attempt(handler, (scoped) => scoped.getMyApplications(applicantId));
+  if (outcome.ok) return outcome.value.ShortLoanList;
+  if (outcome.answered) return [];
+  tell(outcome.failure);
+  return null;
+}
+
 /** Every application of the signed-in user. */
 export function MyApplicationsPage() {
   const [handler] = useState(() => new LoanHandler());
-  // A failed load keeps the list it had.
-  const { loading, data: list } = usePageLoad<ShortLoanDetails[]>(async () => {
-    const user = await readSession();
-    if (user?.ApplicantId == null) throw new Error('no applicant');
-    return (await handler.getMyApplications(user.ApplicantId)).ShortLoanList;
-  }, []);
+  const alive = useAlive();
+  // After a failed load the page stays under its title: no list, and no claim that there is none.
+  const { loading, data: list } = usePageLoad<ShortLoanDetails[] | null>(
+    () =>
+      loadApplications(handler, (failure) => {
+        if (alive()) void Global.showAlertDialog(failure);
+      }),
+    null,
+  );
 
   return (
     <PageFrame
@@ -105,7 +131,7 @@ export function MyApplicationsPage() {
         <CustomLoader />
       ) : (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {list.length === 0 ? (
+          {list === null ? null : list.length === 0 ? (
             <Paper variant="outlined" sx={{ p: 3 }}>
               <Typography sx={{ textAlign: 'center' }}>
                 Currently, no applications are available
