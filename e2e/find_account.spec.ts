@@ -92,11 +92,11 @@ test('account search: not found, then found by a personal address and opened wit
   const wrong = code === '111111' ? '222222' : '111111';
   await codeField.fill(wrong);
   await page.getByRole('button', { name: 'Verify' }).click();
-  // The stand-in refuses a wrong code with a 403: a refused request, told by its own words.
-  const refused = page.getByText('Forbidden', { exact: true });
+  // The stand-in refuses a wrong code with a 403: the service's refusal of the code.
+  const refused = page.getByText('Please enter valid OTP', { exact: true });
   await expect(refused).toBeVisible();
   await expect(refused).toHaveCSS('color', RED);
-  await expect(page.getByText('Please enter valid OTP')).toHaveCount(0);
+  await expect(page.getByText('Forbidden')).toHaveCount(0);
   expect(await storedEntry(page, StoreKey.sessionUser)).toBeNull();
 
   await codeField.fill(code);

@@ -657,7 +657,8 @@ describe.each(operations)('$name', (operation) => {
     const expected = {
       asIs: 'before',
       tryAgain: 'Something went wrong, please try again',
-      reason: 'OK',
+      // The status line's "OK" says nothing of why nothing came.
+      reason: 'Something went wrong, please try again',
     }[operation.onEmpty];
     // The two that refresh the session after their reply are covered on their own.
     expect(handler.message).toBe(expected);
@@ -843,7 +844,10 @@ describe('arbitrary replies', () => {
           passedOn: null,
         }[operation.onError];
         if (body === '') {
-          const emptyText = { tryAgain: 'Something went wrong, please try again', reason: 'OK' };
+          const emptyText = {
+            tryAgain: 'Something went wrong, please try again',
+            reason: 'Something went wrong, please try again',
+          };
           expect(handler.message).toBe(emptyText[operation.onEmpty as keyof typeof emptyText]);
           return;
         }

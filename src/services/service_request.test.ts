@@ -150,7 +150,8 @@ describe('callService', () => {
   it.each<[EmptyVariant, string]>([
     ['asIs', 'before'],
     ['tryAgain', 'Something went wrong, please try again'],
-    ['reason', 'OK'],
+    // The phrase of a 200 tells nothing of a failure.
+    ['reason', 'Something went wrong, please try again'],
   ])('an empty 200 with "%s" leaves message %j', async (onEmpty, message) => {
     fakeFetch([['Op', { body: '' }]]);
     const holder = { message: 'before' };
@@ -441,6 +442,19 @@ describe('attempt', () => {
     );
     expect(outcome.ok).toBe(false);
     expect(!outcome.ok && outcome.answered === true).toBe(answered);
+  });
+
+  it.each<[string, FakeReply | Error, number | undefined]>([
+    ['a 403', { status: 403, statusText: 'Forbidden', body: '{"StatusId":0}' }, 403],
+    ['a 500', { status: 500, statusText: '', body: '' }, 500],
+    ['no reply', new TypeError('Failed to fetch'), undefined],
+    ['an unreadable 200', { body: '<html>' }, undefined],
+  ])('carries the status of %s', async (_name, reply, status) => {
+    fakeFetch([['Op', reply]]);
+    const outcome = await attempt(holder(), (scoped) =>
+      callService(scoped, request(recordReply(Reply))),
+    );
+    expect(!outcome.ok && outcome.status).toBe(status === undefined ? undefined : status);
   });
 
   it('keeps overlapping calls of one handler apart', async () => {

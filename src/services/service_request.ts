@@ -123,20 +123,25 @@ export function serviceWords(value: JsonValue | undefined): string {
 const failedCalls = new WeakSet<MessageHolder>();
 // Of those, the calls whose 200 reply the row's reply rule refused in the service's own words.
 const answeredCalls = new WeakSet<MessageHolder>();
+// Of those, the calls that the service answered with a status other than 200, and that status.
+const refusalStatus = new WeakMap<MessageHolder, number>();
 
 function fail(holder: MessageHolder, text: string): void {
   holder.message = text;
   failedCalls.add(holder);
   answeredCalls.delete(holder);
+  refusalStatus.delete(holder);
 }
 
 /**
  * What one call of a handler operation came to: its result, or its failure in words. `answered`
  * marks a refusal in the service's own words in a 200 reply (a list's {"Message":"No record
  * found"}): the service's answer, which a page may draw as an empty result, unlike a request
- * that failed.
+ * that failed. `status` is the status of a reply other than 200, for a page that must tell the
+ * service's refusal of what was asked (a 4xx) from a failure of the service.
  */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string; answered?: true };
+export type Outcome<T> =
+  { ok: true; value: T } | { ok: false; failure: string; answered?: true; status?: number };
 
 /**
  * Runs one handler operation and tells a failed request (no reply, a refusal, a reply that
@@ -154,9 +159,9 @@ export async function attempt<H extends MessageHolder, T>(
     const value = await call(scoped);
     if (!failedCalls.has(scoped)) return { ok: true, value };
     const failure = readableFailure(scoped);
-    return answeredCalls.has(scoped)
-      ? { ok: false, failure, answered: true }
-      : { ok: false, failure };
+    if (answeredCalls.has(scoped)) return { ok: false, failure, answered: true };
+    const status = refusalStatus.get(scoped);
+    return status === undefined ? { ok: false, failure } : { ok: false, failure, status };
   } catch (error) {
     return { ok: false, failure: failureText(error) };
   } finally {
@@ -195,11 +200,14 @@ export async function callService<T>(
     const reply = await sendHttp({ method: request.method, url: request.address, headers, body });
     if (reply.status !== 200) {
       fail(holder, shownText(reply.reason));
+      refusalStatus.set(holder, reply.status);
       return request.reply.fallback();
     }
     if (reply.body === '') {
       if (request.onEmpty === 'tryAgain') fail(holder, TRY_AGAIN);
-      if (request.onEmpty === 'reason') fail(holder, shownText(reply.reason));
+      // "OK" says nothing of a failure: a 200 without a body has no words of the service's.
+      if (request.onEmpty === 'reason')
+        fail(holder, reply.reason === 'OK' ? TRY_AGAIN : shownText(reply.reason));
       if (request.onEmpty === 'asIs' && request.reply.empty) return await request.reply.empty();
       // An empty body that the operation cannot read as a result is no result either.
       failedCalls.add(holder);

@@ -39,12 +39,16 @@ export function emailSendResult(outcome: Outcome<string>): { sent: true } | { fa
 
 /**
  * What the code check came to: the session the service opened, or the red line. Only the
- * service's answer without an account may say the code was wrong; a check that failed says why.
+ * service's answer may say the code was wrong (no account, or a refusal of the request: a 4xx);
+ * a check that failed otherwise says why.
  */
 export function codeCheckResult(
   outcome: Outcome<LoginResponseModel>,
 ): { session: LoginResponseModel } | { message: string } {
-  if (!outcome.ok) return { message: outcome.failure };
+  if (!outcome.ok) {
+    const refused = outcome.status !== undefined && outcome.status >= 400 && outcome.status < 500;
+    return { message: refused ? INVALID_OTP : outcome.failure };
+  }
   const session = outcome.value;
   return (session.ApplicantId ?? 0) >= 1 ? { session } : { message: INVALID_OTP };
 }

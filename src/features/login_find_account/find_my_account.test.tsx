@@ -234,6 +234,8 @@ describe('FindMyAccount verification', () => {
   it.each<[string, FakeReply]>([
     ['a record without an applicant id', json({})],
     ['an applicant id of 0', json({ ApplicantId: 0, Message: 'Incorrect OTP' })],
+    ['a refusal status', { status: 403, statusText: 'Forbidden' }],
+    ['a refusal status without a phrase', { status: 401, statusText: '' }],
   ])(
     'refused (%s): "Please enter valid OTP", and the form stays for another try',
     async (_n, reply) => {
@@ -250,7 +252,6 @@ describe('FindMyAccount verification', () => {
 
   it.each<[string, Answer, string]>([
     ['a cut network', new TypeError('Failed to fetch'), 'Network not available'],
-    ['a refusal status', { status: 403, statusText: 'Forbidden' }, 'Forbidden'],
     [
       'a server failure',
       { status: 500, statusText: 'Internal Server Error' },

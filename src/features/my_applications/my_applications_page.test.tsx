@@ -108,8 +108,8 @@ describe('MyApplicationsPage', () => {
     ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
     ['a null "Message"', json({ Message: null }), TRY_AGAIN],
     ['an object "Message"', json({ Message: { code: 500 } }), TRY_AGAIN],
-    // The row words an empty 200 by its status line.
-    ['an empty 200', { body: '' }, 'OK'],
+    // A 200 without a body has no words of the service's: its "OK" is no failure text.
+    ['an empty 200', { body: '' }, TRY_AGAIN],
   ])('tells a failed request (%s) and claims nothing', async (_name, reply, words) => {
     const service = await openPage(reply);
     expect((await screen.findByRole('alert')).textContent).toBe(words);
