@@ -12,6 +12,7 @@ import {
   failureText,
   recordReply,
   ServiceRefusal,
+  serviceWords,
   type ReplyReader,
 } from './service_request';
 
@@ -40,7 +41,7 @@ const uploadReply: ReplyReader<Documents> = {
   fallback: () => new Documents(),
   read(body) {
     const map = parseJsonObject(body);
-    const message = Object.hasOwn(map, 'Message') ? jsonValueText(map.Message ?? null) : '';
+    const message = serviceWords(map.Message);
     if (Object.hasOwn(map, 'StatusId')) {
       const status = parseWholeNumber(jsonValueText(map.StatusId ?? null), 'StatusId');
       if (status === 2) throw new ServiceRefusal(message);
