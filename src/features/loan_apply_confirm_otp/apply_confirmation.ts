@@ -92,6 +92,8 @@ export async function verifyAndConfirm(
   if (verification.message !== MOBILE_VERIFIED) return alert(verification.message);
 
   if (changedNumber !== null) {
+    // Read from the handler, not through `attempt`: the session refresh that follows the change
+    // runs on the same handler, and its failure is not the change's.
     user.message = '';
     const recorded = await user.updateMobileNumber(ids.applicantId, changedNumber);
     if (recorded === '') return alert(user.message || NETWORK_NOT_AVAILABLE);
