@@ -403,35 +403,40 @@ test('back from the terms: the statement is asked for again, with no file chosen
   await expect(page.getByLabel('Password if any')).toHaveCount(0);
 });
 
-test('the documents look-up fails: the page starts at the PAN card and says nothing', async ({
+test('the documents look-up fails: the page says so, then starts at the PAN card', async ({
   page,
   harnessStandin,
 }) => {
   await harnessStandin.scenario({ operation: 'GetDocuments', status: 500 });
   await openStep(page, harnessStandin.url, 'documents', APPLICANTS.deepa, AWAITING.deepa);
+  await expect(page.getByRole('alert')).toHaveText('Internal Server Error');
+  await page.getByRole('button', { name: 'Ok' }).click();
   await expect(title(page)).toHaveText('PAN Card');
   await expect(page.getByText('A clear photo of PAN Card.')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
   expect(
     requestsTo(await harnessStandin.requests(), 'api/file/GetDocuments').map((r) => r.status),
   ).toEqual([500]);
 });
 
-test('the consent request fails: the built-in terms stay and the photograph is still looked for', async ({
+test('the consent request fails: the built-in terms stay, no lender is named and the photograph is still looked for', async ({
   page,
   harnessStandin,
 }) => {
   await harnessStandin.scenario({ operation: 'GetConsents', status: 500 });
   await openStep(page, harnessStandin.url, 'terms', APPLICANTS.imran, AWAITING.imran);
+  await expect(page.getByRole('alert')).toHaveText('Internal Server Error');
+  await page.getByRole('button', { name: 'Ok' }).click();
   const terms = page.getByRole('region', { name: 'Standard terms' });
   await expect(terms.getByText('Kovarin Standard Terms (Loan Agreement)')).toBeVisible();
-  await expect(page.getByText(/I apply to \{\|\|\} through their Digital Platform/)).toBeVisible();
+  await expect(page.getByText(/I apply to/)).toHaveCount(0);
+  await expect(page.getByText('{||}', { exact: false })).toHaveCount(0);
   await expect(page.getByText('Sahyadri Finance Ltd', { exact: false })).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  for (const box of await page.getByRole('checkbox').all()) await box.check();
-  await page.getByRole('button', { name: 'Accept & Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Add Profile Photo' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'The lender of this application could not be loaded, so this consent cannot be given yet.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('checkbox').nth(2)).toBeDisabled();
   const requests = await harnessStandin.requests();
   expect(requestsTo(requests, 'api/data/GetConsents').map((r) => [r.rawQuery, r.status])).toEqual([
     ['bankid=2', 500],

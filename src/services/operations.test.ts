@@ -1073,6 +1073,17 @@ describe('FileHandler.uploadFile', () => {
       'File too large',
     ],
     ['"StatusId" "2" too', ',"StatusId":"2","Message":"Refused"', 'Refused'],
+    // A refusal without words is told in the rule's, never as "null" or JSON.
+    [
+      'a refusal with a null "Message"',
+      ',"StatusId":2,"Message":null',
+      'Something went wrong, please try again',
+    ],
+    [
+      'a refusal whose "Message" is no text',
+      ',"StatusId":2,"Message":{"code":500}',
+      'Something went wrong, please try again',
+    ],
     [
       'a "StatusId" that is not a whole number fails',
       ',"StatusId":"two"',

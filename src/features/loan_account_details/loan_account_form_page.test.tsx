@@ -143,12 +143,17 @@ describe('LoanAccountFormPage', () => {
     ['an empty reply', { body: '' }, TRY_AGAIN],
     ['a reply without an id', json({ StatusId: 1 }), TRY_AGAIN],
     ['an unreadable reply', { body: '{"ApplicationId":57' }, TRY_AGAIN],
+    ['an HTML page', { body: '<html>' }, TRY_AGAIN],
     ['no connection', new TypeError('Failed to fetch'), 'Network not available'],
+    ['a status 500 without a reason phrase', { status: 500 }, TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['a null "Message"', json({ StatusId: 0, Message: null }), TRY_AGAIN],
+    ['a "Message" that is no text', json({ StatusId: 0, Message: { code: 500 } }), TRY_AGAIN],
   ])('shows %s in the alert and keeps the entries', async (_case, reply, text) => {
     const { sent, loanModel } = await openPage('50100234567890', reply);
     choose('Purpose of Loan', 'Education');
     fireEvent.click(continueButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
     expect(creations(sent)).toHaveLength(1);
     expect(loanModel.ApplicationId).toBe(0);
     expect(screen.getByLabelText('Account number')).toHaveValue('50100234567890');

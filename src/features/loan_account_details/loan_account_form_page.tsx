@@ -5,7 +5,7 @@ import type { LoanModel } from '../../models/loan/loan_model';
 import type { LoanResponseModel } from '../../models/loan/loan_response_model';
 import type { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { readableFailure } from '../../services/service_request';
+import { attempt, shownText, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -36,25 +36,22 @@ export interface LoanAccountFormPageProps {
   personalDataModel: PersonalDataModel;
 }
 
-/**
- * Sends the application. The handler's failure text is this request's own: an earlier
- * failure's text must not be shown for it.
- */
+/** Sends the application: the service's answer, or why the request failed. */
 export async function createApplicationRequest(
   loanHandler: LoanHandler,
   loanModel: LoanModel,
-): Promise<LoanResponseModel> {
+): Promise<Outcome<LoanResponseModel>> {
   const user = await readSession().catch(() => null);
-  loanHandler.message = '';
-  return loanHandler.createApplicationRequest(buildLoanRequest(loanModel, user?.EmployerId ?? 0));
+  const request = buildLoanRequest(loanModel, user?.EmployerId ?? 0);
+  return attempt(loanHandler, (h) => h.createApplicationRequest(request));
 }
 
 /**
- * What the page shows for an answer without an application: the refusal, or the failure in words
- * a person can read (never an exception's own text).
+ * What the page shows for an answer without an application: the refusal in the service's
+ * words, or the failure in the rule's (never an exception's own text, never nothing).
  */
-export function refusalText(answer: LoanResponseModel | null, loanHandler: LoanHandler): string {
-  return answer?.Message || readableFailure(loanHandler);
+export function refusalText(answer: Outcome<LoanResponseModel>): string {
+  return answer.ok ? shownText(answer.value.Message) : answer.failure;
 }
 
 type TextKey = 'accountNumber' | 'holderName' | 'ifsc';
@@ -79,21 +76,17 @@ export function LoanAccountFormPage({ loanModel, personalDataModel }: LoanAccoun
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     writeAccountDetails(loanModel, values);
-    const answer = await sending.run(async (): Promise<LoanResponseModel | null> => {
+    const answer = await sending.run(() => {
       setIsLoading(true);
-      try {
-        return await createApplicationRequest(loanHandler, loanModel);
-      } catch {
-        return null;
-      }
+      return createApplicationRequest(loanHandler, loanModel);
     });
     if (answer === undefined) return;
     setIsLoading(false);
-    if (answer !== null && keepCreatedApplication(loanModel, answer)) {
+    if (answer.ok && keepCreatedApplication(loanModel, answer.value)) {
       void navigatorKey.current?.push(<LoanDocumentsFormPage loanModel={loanModel} />);
       return;
     }
-    void Global.showAlertDialog(refusalText(answer, loanHandler));
+    void Global.showAlertDialog(refusalText(answer));
   };
 
   const text = (label: string, field: TextKey, numeric = false) => (

@@ -5,7 +5,12 @@ import { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { SelectListItem } from '../../models/loan/select_list_item';
 import { preferences } from '../../platform/preferences';
 
-import { fakeFetch, json, type SentRequest } from '../../test/fake_fetch.test_support';
+import {
+  fakeFetch,
+  json,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fake_fetch.test_support';
 import { heldFetch } from '../../test/held_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanAddressFormPage } from './loan_address_form_page';
@@ -18,6 +23,7 @@ vi.mock('../../pages', () => ({
 }));
 
 const LOOKUP = 'api/data/GetCityByPincode?pincode=';
+const TRY_AGAIN = 'Something went wrong, please try again';
 
 const option = (Value: string, Text: string) =>
   Object.assign(new SelectListItem(), { Value, Text });
@@ -118,6 +124,27 @@ describe('LoanAddressFormPage', () => {
       expect(screen.getByLabelText('Current pin code')).toHaveValue('400001');
     },
   );
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a reason phrase', { status: 500 }, TRY_AGAIN],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['a "Message" that is no text', json({ Message: { code: 500 } }), TRY_AGAIN],
+  ])('a lookup answered by %s says so, never "City not available"', async (_c, reply, text) => {
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    const { sent } = fakeFetch([[LOOKUP, reply]]);
+    renderPage();
+    type('Current pin code', '411038');
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(screen.queryByText('City not available')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Looking up the city')).toBeNull());
+    // The PIN stays as typed and the city can still be chosen by hand.
+    expect(screen.getByLabelText('Current pin code')).toHaveValue('411038');
+    expect(lookups(sent)).toEqual(['411038']);
+  });
 
   it('leaves the city to the user when the lookup names a city not in the list', async () => {
     const { sent } = await openPage();

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
-import { CityNameByPIN } from '../../models/loan/city_name_by_pin';
 import type { LoanModel } from '../../models/loan/loan_model';
 import type { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt } from '../../services/service_request';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
 import { useLatest } from '../../utility/page_lifetime';
@@ -66,15 +66,15 @@ export function useLoanAddressFormPage(
   const getCityNameByPincode = async (pinCode: string, target: PinTarget) => {
     const isLatest = (target === 'CurrentPIN' ? currentLookups : permanentLookups).begin();
     setLookingUp((shown) => ({ ...shown, [target]: true }));
-    let reply: CityNameByPIN;
-    try {
-      reply = await loanHandler.getCityNameByPincode(pinCode);
-    } catch {
-      reply = new CityNameByPIN();
-    }
+    const reply = await attempt(loanHandler, (h) => h.getCityNameByPincode(pinCode));
     if (!isLatest()) return;
     setLookingUp((shown) => ({ ...shown, [target]: false }));
-    const city = cityFromLookup(reply, cities);
+    // A lookup that failed says why: only an answer can say that there is no such city.
+    if (!reply.ok) {
+      void Global.showAlertDialog(reply.failure);
+      return;
+    }
+    const city = cityFromLookup(reply.value, cities);
     if (city === 'notAvailable') void Global.showAlertDialog('City not available');
     else if (city !== null) change({ [CITY_OF[target]]: city });
   };

@@ -3,20 +3,24 @@ import { preferences } from '../../platform/preferences';
 
 import { LoanHandler } from '../../services/loan_handler';
 import { UserHandler } from '../../services/user_handler';
+import type { Outcome } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
-import { numberLine, sendReplyView, verifyAndConfirm } from './apply_confirmation';
+import { numberLine, sendRedLine, verifyAndConfirm } from './apply_confirmation';
 import { StoreKey } from '../../platform/store_keys';
 
+const TRY_AGAIN = 'Something went wrong, please try again';
 const VERIFIED = json({ StatusId: 1, Message: 'Mobile Verified' });
 const RECORDED = json({ StatusId: 1, Message: 'success' });
 const CONFIRMED = json({ StatusId: 1, Message: 'Success' });
 
-function run(replies: {
+interface Replies {
   verify: FakeReply | Error;
   update?: FakeReply | Error;
   confirm?: FakeReply | Error;
   changedNumber?: string;
-}) {
+}
+
+function run(replies: Replies) {
   const fake = fakeFetch([
     ['VerifyOTP', replies.verify],
     ['UpdateMobile', replies.update ?? RECORDED],
@@ -60,7 +64,7 @@ describe('verifyAndConfirm', () => {
     expect(steps()).toEqual(['VerifyOTP?aid=77&otp=246810', 'ApplyConfirm?appid=6001&otp=246810']);
   });
 
-  it.each([
+  it.each<[string, Replies, string, number]>([
     ['an empty verification reply', { verify: { body: '' } }, 'Network not available', 1],
     [
       'a refused code',
@@ -92,6 +96,22 @@ describe('verifyAndConfirm', () => {
       'success',
       2,
     ],
+    // A reply without words says so in the rule's words, never "null", JSON or nothing.
+    ...[
+      json({}),
+      json({ Message: null }),
+      json({ Message: { code: 500 } }),
+      json({ StatusId: 0 }),
+    ].flatMap((reply): Array<[string, Replies, string, number]> => [
+      [`a verification answered ${reply.body}`, { verify: reply }, TRY_AGAIN, 1],
+      [
+        `a number change answered ${reply.body}`,
+        { verify: VERIFIED, update: reply, changedNumber: '9811054999' },
+        TRY_AGAIN,
+        2,
+      ],
+      [`a confirmation answered ${reply.body}`, { verify: VERIFIED, confirm: reply }, TRY_AGAIN, 2],
+    ]),
   ])('%s stops with its text', async (_name, replies, text, sentSteps) => {
     const { outcome, steps } = run(replies);
     expect(await outcome).toEqual({ kind: 'alert', text });
@@ -106,6 +126,7 @@ describe('verifyAndConfirm', () => {
       'Internal Server Error',
     ],
     ['a confirmation that is not JSON', { body: 'oops' }, 'Something went wrong, please try again'],
+    ['a failure without a reason phrase', { status: 502 }, TRY_AGAIN],
     ['an unreachable service', new TypeError('offline'), 'Network not available'],
   ])('%s also goes under the code field', async (_name, confirm, text) => {
     const { outcome } = run({ verify: VERIFIED, confirm });
@@ -114,16 +135,23 @@ describe('verifyAndConfirm', () => {
 });
 
 describe('the send reply and the number line', () => {
-  it.each([
-    ['', { kind: 'panels' }],
-    ['null', { kind: 'panels' }],
+  it.each<[string, Outcome<string>, string | null]>([
+    ['an empty reply', { ok: true, value: '' }, null],
+    ['"null"', { ok: true, value: 'null' }, null],
     [
-      '{"StatusId":1,"Message":"OTP sent successfully"}',
-      { kind: 'message', text: 'OTP sent successfully' },
+      'the service words',
+      { ok: true, value: '{"StatusId":1,"Message":"OTP sent successfully"}' },
+      'OTP sent successfully',
     ],
-    ['OTP sent', { kind: 'invalid' }],
-  ])('%j', (reply, view) => {
-    expect(sendReplyView(reply)).toEqual(view);
+    ['no words', { ok: true, value: '{}' }, null],
+    ['a null "Message"', { ok: true, value: '{"Message":null}' }, null],
+    ['a "Message" that is no text', { ok: true, value: '{"Message":{"code":500}}' }, null],
+    // An unreadable reply is a failure like any other, told where the page tells failures.
+    ['a reply that is no JSON', { ok: true, value: 'OTP sent' }, TRY_AGAIN],
+    ['an HTML page', { ok: true, value: '<html>' }, TRY_AGAIN],
+    ['a failed send', { ok: false, failure: 'Network not available' }, 'Network not available'],
+  ])('%s', (_case, reply, line) => {
+    expect(sendRedLine(reply)).toBe(line);
   });
 
   it.each([

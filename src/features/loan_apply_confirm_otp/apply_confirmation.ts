@@ -1,7 +1,10 @@
 import {
+  attempt,
   failureText,
   NETWORK_NOT_AVAILABLE,
-  readableFailure,
+  shownText,
+  TRY_AGAIN,
+  type Outcome,
 } from '../../services/service_request';
 import type { LoanHandler } from '../../services/loan_handler';
 import type { UserHandler } from '../../services/user_handler';
@@ -13,23 +16,23 @@ const MOBILE_VERIFIED = 'Mobile Verified';
 const NUMBER_RECORDED = 'success';
 const CONFIRMED = 'Success';
 
-export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
-
 /** The number line under the heading: masked, or "XXXX" while no number is known. */
 export function numberLine(mobile: string): string {
   return NUMBER_LABEL + (mobile === '' ? 'XXXX' : Global.getMaskedMobile(mobile));
 }
 
-/** What a send reply shows: nothing new, its "Message" in red, or the unreadable-reply text. */
-export type SendReplyView =
-  { kind: 'panels' } | { kind: 'message'; text: string } | { kind: 'invalid' };
-
-export function sendReplyView(reply: string): SendReplyView {
-  if (reply === '' || reply === 'null') return { kind: 'panels' };
+/**
+ * The red line under the code field after a send: the service's words, the failure in the
+ * rule's words (no reply, a refusal, a reply that cannot be read), or none when the service
+ * answered without words.
+ */
+export function sendRedLine(send: Outcome<string>): string | null {
+  if (!send.ok) return send.failure;
+  if (send.value === '' || send.value === 'null') return null;
   try {
-    return { kind: 'message', text: readReplyFields(reply).message };
+    return readReplyFields(send.value).message || null;
   } catch {
-    return { kind: 'invalid' };
+    return TRY_AGAIN;
   }
 }
 
@@ -47,30 +50,25 @@ export type ApplyOutcome =
   /** Shown in the alert; `underField` also goes in red under the code field. */
   | { kind: 'alert'; text: string; underField?: boolean };
 
+/** A refusal in the service's words; one without words in the rule's. */
 function alert(text: string): ApplyOutcome {
-  return { kind: 'alert', text };
+  return { kind: 'alert', text: shownText(text) };
 }
 
 /**
- * The confirmation, after the number is verified: the service decides on the typed code. An
- * empty or unreadable reply shows the handler's failure text.
+ * The confirmation, after the number is verified: the service decides on the typed code. A
+ * failed request, and an empty or unreadable reply, also go under the code field.
  */
 export async function applyConfirm(
   loanHandler: LoanHandler,
   applicationId: number,
   code: string,
 ): Promise<ApplyOutcome> {
-  loanHandler.message = '';
-  let reply: string;
-  try {
-    reply = await loanHandler.applyConfirm(applicationId, code);
-  } catch {
-    return { kind: 'alert', text: NETWORK_NOT_AVAILABLE, underField: true };
-  }
-  const read = reply === '' ? null : messageOf(reply);
+  const reply = await attempt(loanHandler, (h) => h.applyConfirm(applicationId, code));
+  if (!reply.ok) return { kind: 'alert', text: reply.failure, underField: true };
+  const read = reply.value === '' ? null : messageOf(reply.value);
   if (read === null || 'unreadable' in read) {
-    // An empty reply leaves the handler's text; a broken one leaves none, read as TRY_AGAIN.
-    return { kind: 'alert', text: readableFailure(loanHandler), underField: true };
+    return { kind: 'alert', text: TRY_AGAIN, underField: true };
   }
   return read.message === CONFIRMED ? { kind: 'confirmed' } : alert(read.message);
 }
@@ -94,6 +92,8 @@ export async function verifyAndConfirm(
   if (verification.message !== MOBILE_VERIFIED) return alert(verification.message);
 
   if (changedNumber !== null) {
+    // Read from the handler, not through `attempt`: the session refresh that follows the change
+    // runs on the same handler, and its failure is not the change's.
     user.message = '';
     const recorded = await user.updateMobileNumber(ids.applicantId, changedNumber);
     if (recorded === '') return alert(user.message || NETWORK_NOT_AVAILABLE);

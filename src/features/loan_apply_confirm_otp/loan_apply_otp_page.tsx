@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { CustomLoader } from '../../utility/custom_loader';
 import { CodeForm } from '../../utility/sign_in/code_form';
 import { NewNumberForm } from '../../utility/sign_in/mobile_number_form';
 import { AppTheme } from '../../values/app_theme';
-import { INVALID_RESPONSE_FORMAT, numberLine } from './apply_confirmation';
+import { numberLine } from './apply_confirmation';
 import { useLoanApplyOtpPage } from './use_loan_apply_otp_page';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
@@ -30,9 +29,6 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
   const page = useLoanApplyOtpPage(loanModel);
 
   function buildOTPForm() {
-    if (page.sendView.kind === 'invalid') {
-      return <Typography sx={{ textAlign: 'center', p: 3 }}>{INVALID_RESPONSE_FORMAT}</Typography>;
-    }
     return (
       <Box sx={{ maxWidth: 480, width: '100%', mx: 'auto', pt: '130px', pb: 4 }}>
         {page.shownPanel === 'code' ? (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { UserHandler } from '../../services/user_handler';
 import { Global } from '../../utility/global';
@@ -13,19 +14,23 @@ import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { LoanApplyConfirmedPage } from '../../pages';
 import { usePreloadAfterDraw } from '../../utility/lazy_page';
 
+import { sendRedLine, verifyAndConfirm } from './apply_confirmation';
+
 /** Fetched while this step is open, so that the next one opens at once. */
 const NEXT_STEPS = [LoanApplyConfirmedPage];
-import { sendReplyView, verifyAndConfirm, type SendReplyView } from './apply_confirmation';
 
-/** A new code to the number; the reply text, or an empty text when the send failed. */
-export function sendApplyOtp(userHandler: UserHandler, mobileNumber: string): Promise<string> {
-  return userHandler.sendApplyOTP(mobileNumber, Global.getRandomNumber());
+/** A new code to the number: the reply text, or why the send failed. */
+export function sendApplyOtp(
+  userHandler: UserHandler,
+  mobileNumber: string,
+): Promise<Outcome<string>> {
+  return attempt(userHandler, (h) => h.sendApplyOTP(mobileNumber, Global.getRandomNumber()));
 }
 
 interface Opening {
   userModel: LoginResponseModel;
-  /** The reply of the code sent on opening; none is sent while no number is known. */
-  firstSend: SendReplyView;
+  /** The red line of the code sent on opening; none is sent while no number is known. */
+  firstLine: string | null;
 }
 
 export type Panel = 'code' | 'number';
@@ -34,7 +39,6 @@ export type Panel = 'code' | 'number';
 export interface LoanApplyOtpPageModel {
   /** True while the opening's send or a resend is running. */
   sending: boolean;
-  sendView: SendReplyView;
   shownPanel: Panel;
   /** The number the code goes to. */
   mobile: string;
@@ -57,13 +61,11 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     async () => {
       const userModel = (await readSession()) ?? new LoginResponseModel();
       const mobile = userModel.Mobile ?? '';
-      const firstSend =
-        mobile === ''
-          ? sendReplyView('')
-          : sendReplyView(await sendApplyOtp(handlers.user, mobile));
-      return { userModel, firstSend };
+      const firstLine =
+        mobile === '' ? null : sendRedLine(await sendApplyOtp(handlers.user, mobile));
+      return { userModel, firstLine };
     },
-    () => ({ userModel: new LoginResponseModel(), firstSend: sendReplyView('') }),
+    () => ({ userModel: new LoginResponseModel(), firstLine: null }),
   );
   // Once the step's own first load has ended, so that the fetch does not hold it up.
   usePreloadAfterDraw(NEXT_STEPS, !load.loading);
@@ -72,8 +74,9 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
 
   // Each is null until the page changes it; until then the opening decides.
   const [panel, setPanel] = useState<Panel | null>(null);
-  const [resend, setResend] = useState<{ running: boolean; view: SendReplyView } | null>(null);
-  const [replyMessage, setReplyMessage] = useState<string | null>(null);
+  const [resending, setResending] = useState(false);
+  // Undefined until a resend or a check writes the line; until then the opening's send decides.
+  const [replyMessage, setReplyMessage] = useState<string | null | undefined>(undefined);
 
   const codeStep = useCodeStep(applicantId);
   const [isLoading, setIsLoading] = useState(false);
@@ -88,17 +91,16 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   });
   const mobile = numberStep.changedTo ?? userModel.Mobile ?? '';
   const shownPanel: Panel = panel ?? (mobile === '' ? 'number' : 'code');
-  const sendView = resend?.view ?? load.data.firstSend;
-  const redLine =
-    replyMessage ?? (load.data.firstSend.kind === 'message' ? load.data.firstSend.text : null);
+  const redLine = replyMessage === undefined ? load.data.firstLine : replyMessage;
 
   async function sendTo(to: string) {
     const current = latestSend.begin();
-    setResend((previous) => ({ running: true, view: previous?.view ?? sendReplyView('') }));
-    const view = sendReplyView(await sendApplyOtp(handlers.user, to));
+    setResending(true);
+    const line = sendRedLine(await sendApplyOtp(handlers.user, to));
     if (!current()) return;
-    setResend({ running: false, view });
-    if (view.kind === 'message') setReplyMessage(view.text);
+    setResending(false);
+    // A failed send says so; one that went through leaves no earlier failure behind.
+    setReplyMessage(line);
   }
 
   async function verify() {
@@ -124,8 +126,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   }
 
   return {
-    sending: load.loading || resend?.running === true,
-    sendView,
+    sending: load.loading || resending,
     shownPanel,
     mobile,
     redLine,

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Documents } from '../../models/document/documents';
-import type { LoanDocumentsModel } from '../../models/document/loan_documents_model';
+import { LoanDocumentsModel } from '../../models/document/loan_documents_model';
 import { documentsStepKindsOnFile } from '../../models/loan/document_file_type';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { documentPicker } from '../../platform/document_picker';
 import { forgetDeviceFile } from '../../platform/device_files';
 import { FileHandler } from '../../services/file_handler';
-import { NETWORK_NOT_AVAILABLE } from '../../services/service_request';
+import { attempt, NETWORK_NOT_AVAILABLE, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import {
   cropSquarePhoto,
@@ -37,14 +37,16 @@ import { chooseFileSource } from './file_choice_sheet';
 interface OpeningData {
   userModel: LoginResponseModel;
   loanDocuments: LoanDocumentsModel;
+  /** Why the documents on file are not known; the step then starts at the first kind. */
+  failure: string;
 }
 
 /** The applicant's documents of the kinds this step asks for, whatever application they came with. */
 export function getMyDocuments(
   fileHandler: FileHandler,
   applicantId: number,
-): Promise<LoanDocumentsModel> {
-  return fileHandler.getMyDocuments(applicantId, documentsStepKindsOnFile);
+): Promise<Outcome<LoanDocumentsModel>> {
+  return attempt(fileHandler, (h) => h.getMyDocuments(applicantId, documentsStepKindsOnFile));
 }
 
 /** What an upload adds to the documents on file: only its kind and name count. */
@@ -156,9 +158,16 @@ export function useLoanDocumentsFormPage(loanModel: LoanModel): LoanDocumentsFor
   const [fileHandler] = useState(() => new FileHandler());
   const load = usePageLoad<OpeningData | null>(async () => {
     const userModel = (await readSession()) ?? new LoginResponseModel();
-    const loanDocuments = await getMyDocuments(fileHandler, userModel.ApplicantId ?? 0);
-    return { userModel, loanDocuments };
+    const onFile = await getMyDocuments(fileHandler, userModel.ApplicantId ?? 0);
+    return onFile.ok
+      ? { userModel, loanDocuments: onFile.value, failure: '' }
+      : { userModel, loanDocuments: new LoanDocumentsModel(), failure: onFile.failure };
   }, null);
+  // A kind asked for again is harmless, but the user learns why it may be one already on file.
+  const lookupFailure = load.data?.failure ?? '';
+  useEffect(() => {
+    if (lookupFailure !== '') void Global.showAlertDialog(lookupFailure);
+  }, [lookupFailure]);
   // Once the step's own first load has ended, so that the fetch does not hold it up.
   usePreloadAfterDraw(NEXT_STEPS, !load.loading);
   // Uploads during the visit, added to the documents on file.

@@ -7,7 +7,7 @@ import { PersonalDataModel } from '../../models/loan/personal_data_model';
 import { SelectListItem } from '../../models/loan/select_list_item';
 import { preferences } from '../../platform/preferences';
 
-import { fakeFetch, type FakeReply } from '../../test/fake_fetch.test_support';
+import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
 import { DatePattern, formatDate } from '../../utility/dates';
 import { AppNavigator } from '../../utility/navigator';
 import { LoanPersonalFormPage } from './loan_personal_form_page';
@@ -20,6 +20,7 @@ vi.mock('../../pages', () => ({
 }));
 
 const FORM_DATA = 'api/loan/GetLoanRequestFormData?aid=1030';
+const TRY_AGAIN = 'Something went wrong, please try again';
 
 const option = (Value: string, Text: string) =>
   Object.assign(new SelectListItem(), { Value, Text });
@@ -160,14 +161,40 @@ describe('LoanPersonalFormPage', () => {
     });
   });
 
-  it('shows an empty form with no message when the form data cannot be had', async () => {
-    const { loanModel } = await openPage({ status: 500, statusText: 'Internal Server Error' });
-    for (const label of LABELS) expect(screen.getByLabelText(label)).toHaveValue('');
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(loanModel.Applicant.ApplicantId).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByText('* Marital status is required')).toBeVisible();
-  });
+  it.each<[string, FakeReply | Error, string]>([
+    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['status 500 without a reason phrase', { status: 500 }, TRY_AGAIN],
+    ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+    ['a "Message" that is no text', json({ Message: { code: 500 } }), TRY_AGAIN],
+    ['an empty reply', { body: '' }, TRY_AGAIN],
+  ])(
+    'form data answered by %s: the alert, and no form to fill in vain',
+    async (_c, reply, text) => {
+      await preferences().set(StoreKey.tokenValue, 'tok');
+      await preferences().set('sessionUser', JSON.stringify({ ApplicantId: 1030, EmployerId: 7 }));
+      const { sent } = fakeFetch([[FORM_DATA, reply]]);
+      const loanModel = new LoanModel();
+      render(<AppNavigator initial={<LoanPersonalFormPage loanModel={loanModel} />} />);
+      expect((await screen.findByRole('alert')).textContent).toBe(text);
+      expect(
+        screen.getByRole('heading', { name: 'Confirm Personal Details', hidden: true }),
+      ).toBeInTheDocument();
+      expect(
+        screen.getByRole('heading', { name: 'Personal Details', hidden: true }),
+      ).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+      for (const label of LABELS) expect(screen.queryByLabelText(label)).toBeNull();
+      expect(screen.queryByText('please wait...')).toBeNull();
+      expect(loanModel.Applicant.ApplicantId).toBe(0);
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   it('fills a date through the picker and refuses a birth date under 16 years back', async () => {
     await openPage({ body: encodeRecord(formData({})) });

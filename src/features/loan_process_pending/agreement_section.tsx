@@ -9,6 +9,8 @@ import { DoneMark, StepSection, StepSpinner } from './step_section';
 export interface AgreementSectionProps {
   done: boolean;
   busy: boolean;
+  /** Why the agreement could not be fetched; its code was then not sent. */
+  failure: string;
   code: string;
   codeError: string | undefined;
   /** Opening the section fetches the agreement again while it waits for acceptance. */
@@ -34,6 +36,7 @@ export function AgreementSection(props: AgreementSectionProps) {
 }
 
 function AgreementForm({
+  failure,
   code,
   codeError,
   onOpenLink,
@@ -63,9 +66,13 @@ function AgreementForm({
           error={codeError}
           onChange={onCodeChange}
         />
-        <Typography sx={{ color: '#4caf50', fontSize: 13 }}>
-          OTP has been sent to registered mobile number
-        </Typography>
+        {failure === '' ? (
+          <Typography sx={{ color: '#4caf50', fontSize: 13 }}>
+            OTP has been sent to registered mobile number
+          </Typography>
+        ) : (
+          <Typography sx={{ color: 'error.main', fontSize: 13 }}>{failure}</Typography>
+        )}
         <BusyButton label="Accept" busy={false} />
         <Link component="button" type="button" onClick={onResend} sx={{ alignSelf: 'center' }}>
           Resend OTP

@@ -30,6 +30,25 @@ const NACH = 'GetLoanNACHInfo';
 
 type Answer = FakeReply | Error | ((request: SentRequest) => FakeReply | Error);
 
+const TRY_AGAIN = 'Something went wrong, please try again';
+
+/** Each way a request fails, and the words the user reads for it. */
+const FAILURES: Array<[string, Answer, string]> = [
+  ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+  ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+  ['status 500 without a reason phrase', { status: 500 }, TRY_AGAIN],
+  ['a reply that is no JSON', { body: '<html>' }, TRY_AGAIN],
+  ['a null "Message"', json({ Message: null }), TRY_AGAIN],
+  ['a "Message" that is no text', json({ Message: { code: 500 } }), TRY_AGAIN],
+];
+
+/** The same for a load: `{}` holds no record, and a "Message" is the service's refusal. */
+const LOAD_FAILURES: Array<[string, Answer, string]> = [
+  ...FAILURES,
+  ['{}', json({}), TRY_AGAIN],
+  ['a refusal', json({ Message: 'Unknown application' }), 'Unknown application'],
+];
+
 function steps(LoanAgreement: string, LoanReference: string, LoanECS: string): FakeReply {
   return json({ LoanReference, LoanAgreement, LoanECS });
 }
@@ -186,15 +205,36 @@ describe('LoanProcessPendingPage: loading and the done rule', () => {
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
-  it.each<[string, FakeReply | Error]>([
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
-    ['a refusal', json({ Message: 'Unknown application' })],
-  ])('%s of the pending steps shows nothing and counts nothing', async (_c, reply) => {
-    const { sent } = await openPage([[PENDING, reply]]);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(sent).toHaveLength(1);
-    await openSection('Personal Reference');
-    expect(screen.getByRole('button', { name: '1. Add Personal Reference' })).toBeVisible();
+  it.each(LOAD_FAILURES)(
+    'pending steps answered by %s: the alert, and no step shown open or done',
+    async (_c, reply, text) => {
+      const { sent } = await openPage([[PENDING, reply]]);
+      expect(await alertText()).toBe(text);
+      await closeAlert();
+      expect(screen.getByRole('heading', { name: 'Complete Pending Process' })).toBeVisible();
+      expect(screen.getByText('INR 25000.0')).toBeVisible();
+      for (const title of ['Loan Agreement', 'Personal Reference', 'ECS Authorization']) {
+        expect(screen.queryByRole('button', { name: title })).toBeNull();
+      }
+      expect(screen.queryByText(/OTP has been sent|Accepted|Added/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('a failed reload after an acceptance keeps the steps as the first load told them', async () => {
+    let loads = 0;
+    await openPage([
+      [PENDING, () => (++loads === 1 ? steps('inactive', '', '') : { status: 502 })],
+      [AGREEMENT, agreementRecord('')],
+      [ACCEPT, json({ StatusId: 1 })],
+    ]);
+    await userEvent.type(await screen.findByLabelText('One Time Password'), '654321');
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    expect(await alertText()).toBe(TRY_AGAIN);
+    await closeAlert();
+    expect(within(section('Loan Agreement')).getByText('Accepted')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Personal Reference' })).toBeVisible();
   });
 
   // Each load that cannot be made says why in words, never in the error's own text.
@@ -218,13 +258,9 @@ describe('LoanProcessPendingPage: loading and the done rule', () => {
         () => openSection('ECS Authorization'),
       ],
     ];
-  const loadFailures: Array<[string, Answer, string]> = [
-    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
-    ['a reply that is no JSON', { body: '<html>' }, 'Something went wrong, please try again'],
-  ];
   it.each(
     loads.flatMap(([load, routes, open]) =>
-      loadFailures.map(([failure, reply, text]) => ({ load, failure, routes, open, reply, text })),
+      LOAD_FAILURES.map(([failure, reply, text]) => ({ load, failure, routes, open, reply, text })),
     ),
   )('$load with $failure: the alert "$text"', async ({ routes, open, reply, text }) => {
     await openPage(routes(reply));
@@ -241,11 +277,54 @@ describe('LoanProcessPendingPage: loading and the done rule', () => {
     ]);
     const header = screen.getByRole('button', { name: 'ECS Authorization' });
     await userEvent.click(header);
-    await waitFor(() => expect(calls).toBe(1));
-    // A refused mandate shows nothing, but leaves its reason in the handler.
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await alertText()).toBe('Internal Server Error');
+    await closeAlert();
     await userEvent.click(header);
     expect(await alertText()).toBe('Network not available');
+  });
+
+  it.each(LOAD_FAILURES)(
+    'an agreement answered by %s says so where the code was said to be sent',
+    async (_c, reply, text) => {
+      const { sent } = await openPage([
+        [PENDING, steps('inactive', '', '')],
+        [AGREEMENT, reply],
+        [ACCEPT, json({ StatusId: 1 })],
+      ]);
+      expect(await alertText()).toBe(text);
+      await closeAlert();
+      const agreement = within(section('Loan Agreement'));
+      expect(agreement.getByText(text)).toBeVisible();
+      expect(agreement.queryByText('OTP has been sent to registered mobile number')).toBeNull();
+      // Its link is unknown, not missing; and nothing is accepted without its lender.
+      await userEvent.click(agreement.getByRole('button', { name: 'Click Here >>' }));
+      expect(await alertText()).toBe(text);
+      await closeAlert();
+      await userEvent.type(agreement.getByLabelText('One Time Password'), '654321');
+      await userEvent.click(agreement.getByRole('button', { name: 'Accept' }));
+      expect(await alertText()).toBe(text);
+      expect(sent.filter((r) => r.url.includes(ACCEPT))).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
+
+  it('an agreement fetched again after a failure is accepted as usual', async () => {
+    let fetches = 0;
+    const { sent } = await openPage([
+      [PENDING, inTurn(steps('inactive', '', ''), steps('active', '', ''))],
+      [AGREEMENT, () => (++fetches === 1 ? { status: 503 } : agreementRecord(''))],
+      [ACCEPT, json({ StatusId: 1 })],
+    ]);
+    expect(await alertText()).toBe(TRY_AGAIN);
+    await closeAlert();
+    const header = screen.getByRole('button', { name: 'Loan Agreement' });
+    await userEvent.click(header);
+    await userEvent.click(header);
+    expect(await screen.findByText('OTP has been sent to registered mobile number')).toBeVisible();
+    await userEvent.type(screen.getByLabelText('One Time Password'), '654321');
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    expect(await within(section('Loan Agreement')).findByText('Accepted')).toBeVisible();
+    expect(sent.filter((r) => r.url.includes(ACCEPT))).toHaveLength(1);
   });
 
   it('opening or closing section 1 fetches the agreement again, each time with a new code', async () => {
@@ -351,10 +430,11 @@ describe('LoanProcessPendingPage: the agreement', () => {
       json({ StatusId: 0, Message: 'Incorrect OTP, please try again' }),
       'Incorrect OTP, please try again',
     ],
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
-    ['an empty reply', { body: '' }, 'Something went wrong, please try again'],
-    ['a reply that is no JSON', { body: 'OK' }, 'Something went wrong, please try again'],
-    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ...FAILURES,
+    ['an empty reply', { body: '' }, TRY_AGAIN],
+    ['a reply that is no JSON object', { body: 'OK' }, TRY_AGAIN],
+    ['{}', json({}), TRY_AGAIN],
+    ['a refusal without words', json({ StatusId: 0 }), TRY_AGAIN],
   ])('%s keeps the form and the code, with the alert', async (_c, reply, text) => {
     const { sent } = await openPage(agreementRoutes(reply));
     await userEvent.type(await screen.findByLabelText('One Time Password'), '654321');
@@ -369,7 +449,8 @@ describe('LoanProcessPendingPage: the agreement', () => {
     ['"Success"', json({ Message: 'Success' }), 'OTP sent to your mobile number'],
     ['another text', json({ Message: 'Try later' }), 'Try later'],
     ['status 400', { status: 400, statusText: 'Bad Request' }, 'Bad Request'],
-    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ...FAILURES,
+    ['{}', json({}), TRY_AGAIN],
   ])('resend answered by %s', async (_c, reply, text) => {
     const { sent } = await openPage([
       [PENDING, steps('inactive', '', '')],
@@ -480,8 +561,9 @@ describe('LoanProcessPendingPage: references', () => {
       json({ StatusId: 0, Message: 'References already saved' }),
       'References already saved',
     ],
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
-    ['no network', new TypeError('Failed to fetch'), 'Network not available'],
+    ...FAILURES,
+    ['{}', json({}), TRY_AGAIN],
+    ['an empty reply', { body: '' }, TRY_AGAIN],
   ])('a save answered by %s keeps the slots, with the alert', async (_c, reply, text) => {
     await openPage(referenceRoutes(reply));
     await openSection('Personal Reference');
@@ -517,6 +599,23 @@ describe('LoanProcessPendingPage: the mandate and Continue', () => {
     );
     expect(launcher.opened).toEqual([]);
   });
+
+  it.each(LOAD_FAILURES)(
+    'a mandate answered by %s: "Activate" tells that, never the 15 minutes',
+    async (_c, reply, text) => {
+      await openPage([
+        [PENDING, steps('active', 'active', '')],
+        [NACH, reply],
+      ]);
+      await userEvent.click(screen.getByRole('button', { name: 'ECS Authorization' }));
+      expect(await alertText()).toBe(text);
+      await closeAlert();
+      await userEvent.click(await screen.findByRole('button', { name: 'Activate' }));
+      expect(await alertText()).toBe(text);
+      expect(screen.queryByText(/15 minutes/)).toBeNull();
+      expect(launcher.opened).toEqual([]);
+    },
+  );
 
   it.each([
     ['an https link is opened', 'https://nach.example/m/5006', ['https://nach.example/m/5006']],

@@ -53,34 +53,39 @@ export function LoanProcessPendingPage({ loanDetails }: LoanProcessPendingPagePr
             </Typography>
           </Box>
 
-          <AgreementSection
-            done={progress.agreementDone}
-            busy={state.agreementBusy}
-            code={state.code}
-            codeError={state.codeError}
-            onToggle={page.toggleAgreement}
-            onOpenLink={page.openAgreementLink}
-            onCodeChange={page.changeCode}
-            onAccept={page.accept}
-            onResend={page.resend}
-          />
+          {state.steps !== 'unknown' && (
+            <>
+              <AgreementSection
+                done={progress.agreementDone}
+                busy={state.agreementBusy}
+                failure={state.agreementFailure}
+                code={state.code}
+                codeError={state.codeError}
+                onToggle={page.toggleAgreement}
+                onOpenLink={page.openAgreementLink}
+                onCodeChange={page.changeCode}
+                onAccept={page.accept}
+                onResend={page.resend}
+              />
 
-          <ReferencesSection
-            done={progress.referencesDone}
-            busy={state.referencesBusy}
-            slots={state.slots}
-            saveShown={state.saveShown}
-            onAdd={page.addReference}
-            onDelete={page.deleteReference}
-            onSave={page.save}
-          />
+              <ReferencesSection
+                done={progress.referencesDone}
+                busy={state.referencesBusy}
+                slots={state.slots}
+                saveShown={state.saveShown}
+                onAdd={page.addReference}
+                onDelete={page.deleteReference}
+                onSave={page.save}
+              />
 
-          <MandateSection
-            done={progress.mandateDone}
-            busy={state.mandateBusy}
-            onToggle={page.toggleMandate}
-            onActivate={page.activate}
-          />
+              <MandateSection
+                done={progress.mandateDone}
+                busy={state.mandateBusy}
+                onToggle={page.toggleMandate}
+                onActivate={page.activate}
+              />
+            </>
+          )}
 
           {progress.allDone && (
             <Box sx={{ p: 2 }}>

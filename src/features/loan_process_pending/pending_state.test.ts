@@ -93,3 +93,46 @@ describe('reducePending: the steps', () => {
     expect(state).toMatchObject({ loading: false, failureText: 'Server down' });
   });
 });
+
+describe('reducePending: what a failed load leaves', () => {
+  const loaded: PendingAction = {
+    type: 'pendingLoaded',
+    pending: Object.assign(new LoanProcessPending(), { LoanAgreement: 'active' }),
+    applicationTypeId: 1,
+  };
+
+  it.each<[string, PendingAction[], string]>([
+    ['nothing asked (no application to load)', [], 'unasked'],
+    ['a failed first load', [{ type: 'pendingFailed' }], 'unknown'],
+    ['a load received', [loaded], 'loaded'],
+    ['a failed reload after a load received', [loaded, { type: 'pendingFailed' }], 'loaded'],
+    ['a load received after a failed one', [{ type: 'pendingFailed' }, loaded], 'loaded'],
+  ])('%s: the steps are %s', (_name, actions, steps) => {
+    expect(run(actions).steps).toBe(steps);
+  });
+
+  it('a failed agreement keeps its failure until one is received', () => {
+    const failed = run([{ type: 'agreementStarted' }, { type: 'agreementFailed', text: 'Gone' }]);
+    expect(failed).toMatchObject({
+      agreementBusy: false,
+      agreementFailure: 'Gone',
+      failureText: 'Gone',
+    });
+    const again = run([{ type: 'agreementStarted' }], failed);
+    expect(again.agreementFailure).toBe('Gone');
+    const received = run([{ type: 'agreementLoaded', agreement: failed.agreement }], again);
+    expect(received).toMatchObject({ agreementBusy: false, agreementFailure: '' });
+  });
+
+  it('a failed mandate keeps its record and its failure until one is received', () => {
+    const start = initialPendingState(true);
+    const failed = run(
+      [{ type: 'mandateStarted' }, { type: 'mandateFailed', text: 'Gone' }],
+      start,
+    );
+    expect(failed).toMatchObject({ mandateBusy: false, mandateFailure: 'Gone' });
+    expect(failed.mandate).toBe(start.mandate);
+    const received = run([{ type: 'mandateLoaded', mandate: failed.mandate }], failed);
+    expect(received.mandateFailure).toBe('');
+  });
+});

@@ -14,13 +14,22 @@ export type SlotIndex = 0 | 1;
 
 export const emptySlot = (): Slot => ({ reference: new PersonalReferenceModel(), added: false });
 
+/**
+ * What the page knows of the steps: nothing asked yet (an application it cannot load), a load
+ * received, or only a failed first load, after which no step can be shown as open or done.
+ */
+export type StepsKnown = 'unasked' | 'loaded' | 'unknown';
+
 /** What the pending-steps page holds. */
 export interface PendingState {
   loading: boolean;
+  steps: StepsKnown;
   progress: StepProgress;
   /** The last failure alerted; the reference dialog shows it. */
   failureText: string;
   agreement: LenderAgreementModel;
+  /** Why the agreement could not be fetched; empty once one was received (or none was asked). */
+  agreementFailure: string;
   agreementBusy: boolean;
   code: string;
   codeError: string | undefined;
@@ -30,6 +39,8 @@ export interface PendingState {
   saveShown: boolean;
   referencesBusy: boolean;
   mandate: ExternalLoanProcessModel;
+  /** Why the mandate could not be loaded; empty once one was received. */
+  mandateFailure: string;
   mandateBusy: boolean;
 }
 
@@ -37,9 +48,11 @@ export interface PendingState {
 export function initialPendingState(loadsOnOpening: boolean): PendingState {
   return {
     loading: loadsOnOpening,
+    steps: 'unasked',
     progress: NO_PROGRESS,
     failureText: '',
     agreement: new LenderAgreementModel(),
+    agreementFailure: '',
     agreementBusy: false,
     code: '',
     codeError: undefined,
@@ -48,6 +61,7 @@ export function initialPendingState(loadsOnOpening: boolean): PendingState {
     saveShown: false,
     referencesBusy: false,
     mandate: new ExternalLoanProcessModel(),
+    mandateFailure: '',
     mandateBusy: false,
   };
 }
@@ -58,6 +72,7 @@ export type PendingAction =
   | { type: 'failed'; text: string }
   | { type: 'agreementStarted' }
   | { type: 'agreementLoaded'; agreement: LenderAgreementModel }
+  | { type: 'agreementFailed'; text: string }
   | { type: 'agreementEnded' }
   | { type: 'codeChanged'; code: string }
   | { type: 'codeChecked'; error: string | undefined }
@@ -69,7 +84,7 @@ export type PendingAction =
   | { type: 'referencesSaved' }
   | { type: 'mandateStarted' }
   | { type: 'mandateLoaded'; mandate: ExternalLoanProcessModel }
-  | { type: 'mandateEnded' };
+  | { type: 'mandateFailed'; text: string };
 
 function withSlot(slots: readonly [Slot, Slot], index: SlotIndex, slot: Slot): [Slot, Slot] {
   const next: [Slot, Slot] = [slots[0], slots[1]];
@@ -83,16 +98,25 @@ export function reducePending(state: PendingState, action: PendingAction): Pendi
       return {
         ...state,
         loading: false,
+        steps: 'loaded',
         progress: applyDoneRule(state.progress, action.pending, action.applicationTypeId).progress,
       };
     case 'pendingFailed':
-      return { ...state, loading: false };
+      // A failed reload keeps what an earlier load told.
+      return { ...state, loading: false, steps: state.steps === 'loaded' ? 'loaded' : 'unknown' };
     case 'failed':
       return { ...state, failureText: action.text };
     case 'agreementStarted':
       return { ...state, agreementBusy: true };
     case 'agreementLoaded':
-      return { ...state, agreementBusy: false, agreement: action.agreement };
+      return { ...state, agreementBusy: false, agreement: action.agreement, agreementFailure: '' };
+    case 'agreementFailed':
+      return {
+        ...state,
+        agreementBusy: false,
+        agreementFailure: action.text,
+        failureText: action.text,
+      };
     case 'agreementEnded':
       return { ...state, agreementBusy: false };
     case 'codeChanged':
@@ -129,8 +153,13 @@ export function reducePending(state: PendingState, action: PendingAction): Pendi
     case 'mandateStarted':
       return { ...state, mandateBusy: true };
     case 'mandateLoaded':
-      return { ...state, mandateBusy: false, mandate: action.mandate };
-    case 'mandateEnded':
-      return { ...state, mandateBusy: false };
+      return { ...state, mandateBusy: false, mandate: action.mandate, mandateFailure: '' };
+    case 'mandateFailed':
+      return {
+        ...state,
+        mandateBusy: false,
+        mandateFailure: action.text,
+        failureText: action.text,
+      };
   }
 }

@@ -6,6 +6,8 @@ import {
   applyDoneRule,
   buildAcceptanceRequest,
   decideSave,
+  linkOrReason,
+  MANDATE_NOT_READY,
   NO_PROGRESS,
   readActionReply,
   resendAlertText,
@@ -125,7 +127,11 @@ describe('readActionReply', () => {
       { succeeded: false, message: 'Incorrect OTP, please try again' },
     ],
     ['{"StatusId":null,"Message":null}', { succeeded: false, message: '' }],
-    ['{"Message":42}', { succeeded: false, message: '42' }],
+    // A "Message" that is no text says nothing: its JSON never reaches an alert.
+    ['{"Message":42}', { succeeded: false, message: '' }],
+    ['{"StatusId":0,"Message":{"code":500}}', { succeeded: false, message: '' }],
+    ['{"StatusId":0,"Message":"  "}', { succeeded: false, message: '' }],
+    ['{}', { succeeded: false, message: '' }],
   ])('%s', (text, expected) => {
     expect(readActionReply(text)).toEqual(expected);
   });
@@ -137,12 +143,36 @@ describe('readActionReply', () => {
 
 describe('resendAlertText', () => {
   it.each([
-    ['Success', 'ignored', 'OTP sent to your mobile number'],
-    ['success', 'ignored', 'success'],
-    ['Too many codes today', 'ignored', 'Too many codes today'],
-    ['', 'Bad Request', 'Bad Request'],
-  ])('%j with message %j', (reply, message, expected) => {
-    expect(resendAlertText(reply, message)).toBe(expected);
+    ['Success', 'OTP sent to your mobile number'],
+    ['success', 'success'],
+    ['Too many codes today', 'Too many codes today'],
+    // An answer without words (no "Message", null, or no text) claims no code was sent.
+    ['', 'Something went wrong, please try again'],
+  ])('%j', (reply, expected) => {
+    expect(resendAlertText(reply)).toBe(expected);
+  });
+});
+
+describe('linkOrReason', () => {
+  it.each([
+    ['a link received', 'https://x.example/a.pdf', '', { open: 'https://x.example/a.pdf' }],
+    ['a record without a link', '', '', { alert: 'missing' }],
+    ['a failed load', '', 'Network not available', { alert: 'Network not available' }],
+    // A later load that failed leaves the record, and its link, as they were.
+    [
+      'a failed load after a good one',
+      'https://x.example/a.pdf',
+      'Bad Gateway',
+      { open: 'https://x.example/a.pdf' },
+    ],
+  ])('%s', (_case, link, failure, expected) => {
+    expect(linkOrReason(link, failure, 'missing')).toEqual(expected);
+  });
+
+  it('the mandate that failed to load never says its link comes in 15 minutes', () => {
+    expect(linkOrReason('', 'Internal Server Error', MANDATE_NOT_READY)).toEqual({
+      alert: 'Internal Server Error',
+    });
   });
 });
 

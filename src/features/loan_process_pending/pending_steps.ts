@@ -1,3 +1,4 @@
+import { shownText } from '../../services/failure_texts';
 import { readReplyFields } from '../../utility/action_reply';
 import { LenderAgreementModelReq } from '../../models/loan/lender_agreement_model_req';
 import type { LoanProcessPending } from '../../models/loan/loan_process_pending';
@@ -80,10 +81,28 @@ export function readActionReply(text: string): ActionReply | null {
   return { succeeded: reply.statusId === '1', message: reply.message };
 }
 
-/** What "Resend OTP" tells the user of the service's reply. */
-export function resendAlertText(reply: string, handlerMessage: string): string {
+/** What "Resend OTP" tells the user of the service's answer, its "Message" (empty without words). */
+export function resendAlertText(reply: string): string {
   if (reply === 'Success') return 'OTP sent to your mobile number';
-  return reply === '' ? handlerMessage : reply;
+  return shownText(reply);
+}
+
+export const AGREEMENT_LINK_MISSING = 'Agreement link is not available';
+export const MANDATE_NOT_READY =
+  'ECS/NACH link will be available here in next 15 minutes, also you can check your mailbox for this link.';
+
+/**
+ * What a tap on a step's link does: open the link the service gave, or tell why there is none.
+ * Without a link after a failed load, that failure is told: the service never said that there
+ * is no link.
+ */
+export function linkOrReason(
+  link: string,
+  loadFailure: string,
+  missing: string,
+): { open: string } | { alert: string } {
+  if (link !== '') return { open: link };
+  return { alert: loadFailure === '' ? missing : loadFailure };
 }
 
 /** The address sent when the lookup gives none. */

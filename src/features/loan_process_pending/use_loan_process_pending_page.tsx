@@ -6,12 +6,7 @@ import { DashboardPage } from '../../pages';
 import { deviceInfo, type DeviceDescription } from '../../platform/device_info';
 import { publicIpLookup } from '../../platform/public_ip';
 import { LoanHandler } from '../../services/loan_handler';
-import {
-  failureText,
-  NETWORK_NOT_AVAILABLE,
-  readableFailure,
-  TRY_AGAIN,
-} from '../../services/service_request';
+import { attempt, shownText, TRY_AGAIN, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { Global } from '../../utility/global';
 import { navigatorKey } from '../../utility/navigator';
@@ -25,9 +20,12 @@ import {
   type SlotIndex,
 } from './pending_state';
 import {
+  AGREEMENT_LINK_MISSING,
   agreementAwaitsAcceptance,
   buildAcceptanceRequest,
   decideSave,
+  linkOrReason,
+  MANDATE_NOT_READY,
   readActionReply,
   referenceFrom,
   resendAlertText,
@@ -35,9 +33,6 @@ import {
   type ReferenceFields,
 } from './pending_steps';
 import { REFERENCE_DIALOG_BOX, ReferenceDialog } from './reference_dialog';
-
-const MANDATE_NOT_READY =
-  'ECS/NACH link will be available here in next 15 minutes, also you can check your mailbox for this link.';
 
 /** The device's public address, or "0.0.0.0": a failed lookup never stops an acceptance. */
 export async function lookUpAddress(): Promise<string> {
@@ -99,73 +94,64 @@ function usePendingRequests({ handler, summary, dispatch, alive }: PendingContex
     void Global.showAlertDialog(text);
   };
 
-  // A load that cannot be made leaves the handler's message as it was (empty, or an earlier
-  // request's): the alert words this failure instead.
-  const loadFailed = (error: unknown) => fail(failureText(error));
-
-  /** Tells the user why an action's reply is no success; true when it is one. */
-  const succeeded = (reply: string): boolean => {
-    // The handler answers every failure with an empty text and its message.
-    if (reply === '') {
-      fail(readableFailure(handler));
+  /** Tells the user why an action is no success; true when the service says it is one. */
+  const succeeded = (outcome: Outcome<string>): boolean => {
+    if (!outcome.ok) {
+      fail(outcome.failure);
       return false;
     }
-    const answer = readActionReply(reply);
+    const answer = readActionReply(outcome.value);
     if (!answer) {
       fail(TRY_AGAIN);
       return false;
     }
-    if (!answer.succeeded) void Global.showAlertDialog(answer.message);
+    if (!answer.succeeded) void Global.showAlertDialog(shownText(answer.message));
     return answer.succeeded;
   };
 
   const fetchAgreement = async () => {
     dispatch({ type: 'agreementStarted' });
-    try {
-      const agreement = await handler.getLoanAgreementData(
-        await applicantId(),
-        summary.ApplicationId,
-        Global.getRandomNumber(),
-      );
-      if (alive()) dispatch({ type: 'agreementLoaded', agreement });
-    } catch (error) {
-      if (!alive()) return;
-      dispatch({ type: 'agreementEnded' });
-      loadFailed(error);
+    const outcome = await attempt(handler, async (h) =>
+      h.getLoanAgreementData(await applicantId(), summary.ApplicationId, Global.getRandomNumber()),
+    );
+    if (!alive()) return;
+    if (outcome.ok) {
+      dispatch({ type: 'agreementLoaded', agreement: outcome.value });
+      return;
     }
+    dispatch({ type: 'agreementFailed', text: outcome.failure });
+    void Global.showAlertDialog(outcome.failure);
   };
 
   // The first load finds the page already loading; a reload after a save sets it.
-  const loadPending = () =>
-    applicantId()
-      .then((id) => handler.getLoanProcessPending(id, summary.ApplicationId))
-      .then(
-        (pending) => {
-          if (!alive()) return;
-          dispatch({
-            type: 'pendingLoaded',
-            pending,
-            applicationTypeId: summary.ApplicationTypeId,
-          });
-          if (agreementAwaitsAcceptance(pending)) void fetchAgreement();
-        },
-        (error: unknown) => {
-          if (!alive()) return;
-          dispatch({ type: 'pendingFailed' });
-          loadFailed(error);
-        },
-      );
+  const loadPending = async () => {
+    const outcome = await attempt(handler, async (h) =>
+      h.getLoanProcessPending(await applicantId(), summary.ApplicationId),
+    );
+    if (!alive()) return;
+    if (!outcome.ok) {
+      dispatch({ type: 'pendingFailed' });
+      fail(outcome.failure);
+      return;
+    }
+    dispatch({
+      type: 'pendingLoaded',
+      pending: outcome.value,
+      applicationTypeId: summary.ApplicationTypeId,
+    });
+    if (agreementAwaitsAcceptance(outcome.value)) void fetchAgreement();
+  };
 
   const loadMandate = async () => {
     dispatch({ type: 'mandateStarted' });
-    try {
-      const mandate = await handler.getLoanNACHInfo(await applicantId());
-      if (alive()) dispatch({ type: 'mandateLoaded', mandate });
-    } catch (error) {
-      if (!alive()) return;
-      dispatch({ type: 'mandateEnded' });
-      loadFailed(error);
+    const outcome = await attempt(handler, async (h) => h.getLoanNACHInfo(await applicantId()));
+    if (!alive()) return;
+    if (outcome.ok) {
+      dispatch({ type: 'mandateLoaded', mandate: outcome.value });
+      return;
     }
+    dispatch({ type: 'mandateFailed', text: outcome.failure });
+    void Global.showAlertDialog(outcome.failure);
   };
 
   return { applicantId, fail, succeeded, fetchAgreement, loadPending, loadMandate };
@@ -183,29 +169,25 @@ function useAgreementStep(
   const acceptStarting = useOneAtATime();
 
   const openAgreementLink = () => {
-    if (state.agreement.AgreementLink === '') {
-      void Global.showAlertDialog('Agreement link is not available');
-      return;
-    }
+    const tap = linkOrReason(
+      state.agreement.AgreementLink,
+      state.agreementFailure,
+      AGREEMENT_LINK_MISSING,
+    );
+    if ('alert' in tap) void Global.showAlertDialog(tap.alert);
     // A link the system cannot open changes nothing.
-    Global.launchURL(state.agreement.AgreementLink).catch(() => undefined);
+    else Global.launchURL(tap.open).catch(() => undefined);
   };
 
   const resend = async () => {
     dispatch({ type: 'agreementStarted' });
-    try {
-      const reply = await handler.resendLoanAgreementOTP(
-        await requests.applicantId(),
-        Global.getRandomNumber(),
-      );
-      if (!alive()) return;
-      dispatch({ type: 'agreementEnded' });
-      void Global.showAlertDialog(resendAlertText(reply, handler.message));
-    } catch {
-      if (!alive()) return;
-      dispatch({ type: 'agreementEnded' });
-      requests.fail(NETWORK_NOT_AVAILABLE);
-    }
+    const outcome = await attempt(handler, async (h) =>
+      h.resendLoanAgreementOTP(await requests.applicantId(), Global.getRandomNumber()),
+    );
+    if (!alive()) return;
+    dispatch({ type: 'agreementEnded' });
+    if (outcome.ok) void Global.showAlertDialog(resendAlertText(outcome.value));
+    else requests.fail(outcome.failure);
   };
 
   const accept = async (event: FormEvent) => {
@@ -213,6 +195,11 @@ function useAgreementStep(
     const error = validateOtpField(state.code);
     dispatch({ type: 'codeChecked', error });
     if (error) return;
+    // Without the agreement its lender is unknown: nothing can be accepted.
+    if (state.agreementFailure !== '') {
+      void Global.showAlertDialog(state.agreementFailure);
+      return;
+    }
     const found = await acceptStarting.run(async () => ({
       address: await lookUpAddress(),
       device: await describeDevice(),
@@ -225,10 +212,10 @@ function useAgreementStep(
       found.device,
     );
     dispatch({ type: 'agreementStarted' });
-    const reply = await handler.acceptLoanAgreement(request, state.code).catch(() => '');
+    const outcome = await attempt(handler, (h) => h.acceptLoanAgreement(request, state.code));
     if (!alive()) return;
     dispatch({ type: 'agreementEnded' });
-    if (!requests.succeeded(reply)) return;
+    if (!requests.succeeded(outcome)) return;
     dispatch({ type: 'agreementAccepted' });
     await requests.loadPending();
   };
@@ -276,10 +263,10 @@ function useReferencesStep(
       ApplicationId: summary.ApplicationId,
       personalRef: [...toSend],
     });
-    const reply = await handler.addLoanPersonalReference(request).catch(() => '');
+    const outcome = await attempt(handler, (h) => h.addLoanPersonalReference(request));
     if (!alive()) return;
     dispatch({ type: 'referencesEnded' });
-    if (!requests.succeeded(reply)) return;
+    if (!requests.succeeded(outcome)) return;
     dispatch({ type: 'referencesSaved' });
     await requests.loadPending();
   };
@@ -327,11 +314,9 @@ export function useLoanProcessPendingPage(
       if (!progress.mandateDone) void requests.loadMandate();
     },
     activate() {
-      if (state.mandate.ECSLink === '') {
-        void Global.showAlertDialog(MANDATE_NOT_READY);
-        return;
-      }
-      Global.launchURL(state.mandate.ECSLink).catch(() => undefined);
+      const tap = linkOrReason(state.mandate.ECSLink, state.mandateFailure, MANDATE_NOT_READY);
+      if ('alert' in tap) void Global.showAlertDialog(tap.alert);
+      else Global.launchURL(tap.open).catch(() => undefined);
     },
     continueToDashboard: () => void navigatorKey.current?.pushReplacement(<DashboardPage />),
   };

@@ -37,7 +37,21 @@ describe('the built-in texts', () => {
 
 describe('applyLenderConsent', () => {
   it.each([
-    ['a failed request keeps both texts, the mark too', consent({}), builtIn],
+    [
+      'a failed request names no lender and keeps our terms',
+      null,
+      { bankConsentText: null, standardTermsHtml: builtIn.standardTermsHtml },
+    ],
+    [
+      'a reply without a lender name names none either',
+      consent({}),
+      { bankConsentText: null, standardTermsHtml: builtIn.standardTermsHtml },
+    ],
+    [
+      'a blank lender name is no name',
+      consent({ BankName: '  ', ConsentDescription: '<p>Theirs</p>' }),
+      { bankConsentText: null, standardTermsHtml: '<p>Theirs</p>' },
+    ],
     [
       'a lender name fills every mark',
       consent({ BankName: 'Sahyadri Finance Ltd' }),
@@ -55,7 +69,9 @@ describe('applyLenderConsent', () => {
       },
     ],
   ])('%s', (_name, reply, texts) => {
-    expect(applyLenderConsent(reply, builtIn)).toEqual(texts);
+    const shown = applyLenderConsent(reply, builtIn);
+    expect(shown).toEqual(texts);
+    expect(shown.bankConsentText ?? '').not.toContain('{||}');
   });
 
   it('fills a mark that appears more than once', () => {
@@ -66,18 +82,25 @@ describe('applyLenderConsent', () => {
 
 describe('acceptRoute', () => {
   it.each([
-    [false, false, false, false, 'notAllTicked'],
-    [true, true, false, true, 'notAllTicked'],
-    [true, false, true, true, 'notAllTicked'],
-    [false, true, true, false, 'notAllTicked'],
-    [true, true, true, false, 'photograph'],
-    [true, true, true, true, 'oneTimePassword'],
-  ] as const)('%s %s %s, photo %s: %s', (deduction, contact, bureau, photo, route) => {
-    expect(
-      acceptRoute(
-        { deductionConsent: deduction, contactConsent: contact, bureauConsent: bureau },
-        photo,
-      ),
-    ).toBe(route);
-  });
+    [false, false, false, false, true, 'notAllTicked'],
+    [true, true, false, true, true, 'notAllTicked'],
+    [true, false, true, true, true, 'notAllTicked'],
+    [false, true, true, false, true, 'notAllTicked'],
+    [true, true, true, false, true, 'photograph'],
+    [true, true, true, true, true, 'oneTimePassword'],
+    // A consent that named no lender was never given, whatever its box says.
+    [true, true, true, true, false, 'notAllTicked'],
+    [true, true, true, false, false, 'notAllTicked'],
+  ] as const)(
+    '%s %s %s, photo %s, lender known %s: %s',
+    (deduction, contact, bureau, photo, lenderKnown, route) => {
+      expect(
+        acceptRoute(
+          { deductionConsent: deduction, contactConsent: contact, bureauConsent: bureau },
+          photo,
+          lenderKnown,
+        ),
+      ).toBe(route);
+    },
+  );
 });

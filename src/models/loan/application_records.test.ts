@@ -199,6 +199,10 @@ describe('LoanResponseModel.fromCreationReply', () => {
     ['{}', ['', '', 0]],
     ['{"StatusId":"","Message":"","ApplicationId":""}', ['', '', 0]],
     ['{"StatusId":null,"Message":null,"ApplicationId":null}', ['', '', 0]],
+    // A "Message" without words is none: its JSON never becomes the refusal's text.
+    ['{"StatusId":0,"Message":{"code":500}}', ['0', '', 0]],
+    ['{"Message":42,"ApplicationId":"0"}', ['', '', 0]],
+    ['{"Message":"   "}', ['', '', 0]],
     [
       '{"StatusId":"2","Message":"Already applied","ApplicationId":"0"}',
       ['2', 'Already applied', 0],

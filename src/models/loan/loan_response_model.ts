@@ -9,14 +9,15 @@ export class LoanResponseModel extends defineRecord('LoanResponseModel', 'requir
   /**
    * Reads the creation reply key by key. Each value is taken as text, so the id reads the same
    * whether it comes as a number or as a string; an absent, null or empty value keeps the
-   * default, and only an id above 0 replaces it. An id that is not a whole number fails.
+   * default, and only an id above 0 replaces it. An id that is not a whole number fails. The
+   * "Message" is taken only when it holds words.
    */
   static fromCreationReply(map: JsonObject): LoanResponseModel {
     const reply = new LoanResponseModel();
     const statusId = replyText(map, 'StatusId');
     if (statusId !== '') reply.StatusId = statusId;
-    const message = replyText(map, 'Message');
-    if (message !== '') reply.Message = message;
+    const message = map.Message;
+    if (typeof message === 'string' && message.trim() !== '') reply.Message = message;
     const applicationId = replyText(map, 'ApplicationId');
     if (applicationId !== '') {
       const id = parseWholeNumber(applicationId, 'ApplicationId');
