@@ -3,9 +3,8 @@ import { preferences } from '../../platform/preferences';
 
 import { LoanHandler } from '../../services/loan_handler';
 import { UserHandler } from '../../services/user_handler';
-import type { Outcome } from '../../services/service_request';
 import { fakeFetch, json, type FakeReply } from '../../test/fake_fetch.test_support';
-import { numberLine, sendRedLine, verifyAndConfirm } from './apply_confirmation';
+import { numberLine, verifyAndConfirm } from './apply_confirmation';
 import { StoreKey } from '../../platform/store_keys';
 
 const TRY_AGAIN = 'Something went wrong, please try again';
@@ -134,26 +133,7 @@ describe('verifyAndConfirm', () => {
   });
 });
 
-describe('the send reply and the number line', () => {
-  it.each<[string, Outcome<string>, string | null]>([
-    ['an empty reply', { ok: true, value: '' }, null],
-    ['"null"', { ok: true, value: 'null' }, null],
-    [
-      'the service words',
-      { ok: true, value: '{"StatusId":1,"Message":"OTP sent successfully"}' },
-      'OTP sent successfully',
-    ],
-    ['no words', { ok: true, value: '{}' }, null],
-    ['a null "Message"', { ok: true, value: '{"Message":null}' }, null],
-    ['a "Message" that is no text', { ok: true, value: '{"Message":{"code":500}}' }, null],
-    // An unreadable reply is a failure like any other, told where the page tells failures.
-    ['a reply that is no JSON', { ok: true, value: 'OTP sent' }, TRY_AGAIN],
-    ['an HTML page', { ok: true, value: '<html>' }, TRY_AGAIN],
-    ['a failed send', { ok: false, failure: 'Network not available' }, 'Network not available'],
-  ])('%s', (_case, reply, line) => {
-    expect(sendRedLine(reply)).toBe(line);
-  });
-
+describe('the number line', () => {
   it.each([
     ['', 'Mobile Number - XXXX'],
     ['9811054054', 'Mobile Number - XXXX4054'],

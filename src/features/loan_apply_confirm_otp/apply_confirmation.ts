@@ -4,7 +4,6 @@ import {
   NETWORK_NOT_AVAILABLE,
   shownText,
   TRY_AGAIN,
-  type Outcome,
 } from '../../services/service_request';
 import type { LoanHandler } from '../../services/loan_handler';
 import type { UserHandler } from '../../services/user_handler';
@@ -19,21 +18,6 @@ const CONFIRMED = 'Success';
 /** The number line under the heading: masked, or "XXXX" while no number is known. */
 export function numberLine(mobile: string): string {
   return NUMBER_LABEL + (mobile === '' ? 'XXXX' : Global.getMaskedMobile(mobile));
-}
-
-/**
- * The red line under the code field after a send: the service's words, the failure in the
- * rule's words (no reply, a refusal, a reply that cannot be read), or none when the service
- * answered without words.
- */
-export function sendRedLine(send: Outcome<string>): string | null {
-  if (!send.ok) return send.failure;
-  if (send.value === '' || send.value === 'null') return null;
-  try {
-    return readReplyFields(send.value).message || null;
-  } catch {
-    return TRY_AGAIN;
-  }
 }
 
 /** The "Message" of a reply, or the words that say it could not be read. */

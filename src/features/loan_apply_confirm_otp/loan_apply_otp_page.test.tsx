@@ -56,6 +56,8 @@ describe('LoanApplyOTPPage: the code sent on opening', () => {
     await openPage(reply);
     expectCodePanel();
     expect(screen.getByText(line)).toBeVisible();
+    // No code is on its way: nothing says one was sent.
+    expect(screen.queryByText(/has been sent/)).toBeNull();
     expect(screen.queryByText('Invalid response format')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -77,6 +79,7 @@ describe('LoanApplyOTPPage: the code sent on opening', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText('OTP sent successfully')).toBeVisible();
     expect(screen.queryByText(TRY_AGAIN)).toBeNull();
+    expect(screen.getByText(/has been sent/)).toBeVisible();
     expectCodePanel();
     const codes = sent.map((r) => new URL(r.url, 'http://x').searchParams.get('otp'));
     expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([
@@ -93,6 +96,7 @@ describe('LoanApplyOTPPage: the code sent on opening', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText('Network not available')).toBeVisible();
     expect(screen.queryByText('OTP sent successfully')).toBeNull();
+    expect(screen.queryByText(/has been sent/)).toBeNull();
     expectCodePanel();
   });
 });

@@ -37,6 +37,7 @@ export function LoanApplyOTPPage({ loanModel }: LoanApplyOTPPageProps) {
             numberLabel={numberLine(page.mobile)}
             codeStep={page.codeStep}
             redLine={page.redLine}
+            codeSent={page.codeSent}
             busy={page.isLoading}
             onVerify={() => void page.verify()}
             onResend={page.resend}

@@ -14,7 +14,8 @@ import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { LoanApplyConfirmedPage } from '../../pages';
 import { usePreloadAfterDraw } from '../../utility/lazy_page';
 
-import { sendRedLine, verifyAndConfirm } from './apply_confirmation';
+import { verifyAndConfirm } from './apply_confirmation';
+import { readCodeSend, type CodeSend } from '../../utility/sign_in/code_send';
 
 /** Fetched while this step is open, so that the next one opens at once. */
 const NEXT_STEPS = [LoanApplyConfirmedPage];
@@ -29,9 +30,11 @@ export function sendApplyOtp(
 
 interface Opening {
   userModel: LoginResponseModel;
-  /** The red line of the code sent on opening; none is sent while no number is known. */
-  firstLine: string | null;
+  /** The code sent on opening; none is sent while no number is known. */
+  firstSend: CodeSend;
 }
+
+const NOTHING_SENT: CodeSend = { sent: false, line: null };
 
 export type Panel = 'code' | 'number';
 
@@ -44,6 +47,8 @@ export interface LoanApplyOtpPageModel {
   mobile: string;
   /** The red line under the code field, if any. */
   redLine: string | null;
+  /** False once the latest send failed: no code is on its way. */
+  codeSent: boolean;
   /** The code field and its check. */
   codeStep: CodeStep;
   /** The number form's field and its check. */
@@ -61,11 +66,11 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     async () => {
       const userModel = (await readSession()) ?? new LoginResponseModel();
       const mobile = userModel.Mobile ?? '';
-      const firstLine =
-        mobile === '' ? null : sendRedLine(await sendApplyOtp(handlers.user, mobile));
-      return { userModel, firstLine };
+      const firstSend =
+        mobile === '' ? NOTHING_SENT : readCodeSend(await sendApplyOtp(handlers.user, mobile));
+      return { userModel, firstSend };
     },
-    () => ({ userModel: new LoginResponseModel(), firstLine: null }),
+    () => ({ userModel: new LoginResponseModel(), firstSend: NOTHING_SENT }),
   );
   // Once the step's own first load has ended, so that the fetch does not hold it up.
   usePreloadAfterDraw(NEXT_STEPS, !load.loading);
@@ -77,6 +82,8 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   const [resending, setResending] = useState(false);
   // Undefined until a resend or a check writes the line; until then the opening's send decides.
   const [replyMessage, setReplyMessage] = useState<string | null | undefined>(undefined);
+  // Null until a resend has ended; until then the opening's send decides.
+  const [resent, setResent] = useState<boolean | null>(null);
 
   const codeStep = useCodeStep(applicantId);
   const [isLoading, setIsLoading] = useState(false);
@@ -91,16 +98,18 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
   });
   const mobile = numberStep.changedTo ?? userModel.Mobile ?? '';
   const shownPanel: Panel = panel ?? (mobile === '' ? 'number' : 'code');
-  const redLine = replyMessage === undefined ? load.data.firstLine : replyMessage;
+  const redLine = replyMessage === undefined ? load.data.firstSend.line : replyMessage;
+  const codeSent = resent ?? load.data.firstSend.sent;
 
   async function sendTo(to: string) {
     const current = latestSend.begin();
     setResending(true);
-    const line = sendRedLine(await sendApplyOtp(handlers.user, to));
+    const send = readCodeSend(await sendApplyOtp(handlers.user, to));
     if (!current()) return;
     setResending(false);
     // A failed send says so; one that went through leaves no earlier failure behind.
-    setReplyMessage(line);
+    setReplyMessage(send.line);
+    setResent(send.sent);
   }
 
   async function verify() {
@@ -130,6 +139,7 @@ export function useLoanApplyOtpPage(loanModel: LoanModel): LoanApplyOtpPageModel
     shownPanel,
     mobile,
     redLine,
+    codeSent,
     codeStep,
     numberStep,
     isLoading,

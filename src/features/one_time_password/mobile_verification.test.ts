@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginResponseModel } from '../../models/login/login_response_model';
-import { openingState, refreshFailure, sendReplyMessage } from './mobile_verification';
+import { openingState, refreshFailure } from './mobile_verification';
 
 const TRY_AGAIN = 'Something went wrong, please try again';
 
@@ -29,28 +29,6 @@ describe('openingState', () => {
 
 const replied = (value: string) => ({ ok: true, value }) as const;
 const failed = (failure: string) => ({ ok: false, failure }) as const;
-
-describe('sendReplyMessage', () => {
-  it.each([
-    ['a cut network', failed('Network not available'), 'Network not available'],
-    ['a refusal status', failed('Internal Server Error'), 'Internal Server Error'],
-    ['an empty reply', replied(''), null],
-    ['the text "null"', replied('null'), null],
-    ['a reply that is not JSON', replied('OTP sent'), TRY_AGAIN],
-    ['a JSON array', replied('["OTP sent"]'), TRY_AGAIN],
-    [
-      'a reply with its message',
-      replied('{"Message":"OTP sent successfully","StatusId":1}'),
-      'OTP sent successfully',
-    ],
-    ['a message that is a number', replied('{"Message":12}'), null],
-    ['a message that is an object', replied('{"Message":{"code":500}}'), null],
-    ['a null message', replied('{"Message":null}'), null],
-    ['a reply without "Message"', replied('{"StatusId":1}'), null],
-  ])('%s', (_name, outcome, shown) => {
-    expect(sendReplyMessage(outcome)).toBe(shown);
-  });
-});
 
 describe('refreshFailure', () => {
   const stored = user({ ApplicantId: 7 });

@@ -51,24 +51,6 @@ export function openingState(user: LoginResponseModel): OpeningState {
 }
 
 /**
- * The red line a send puts under the code field, or null to keep the form as it is. A send that
- * failed says why (no reply, a refusal status, a reply that cannot be read); an empty reply, the
- * text "null" or a reply without words say nothing, so nothing is claimed either way.
- */
-export function sendReplyMessage(outcome: Outcome<string>): string | null {
-  if (!outcome.ok) return outcome.failure;
-  const text = outcome.value;
-  if (text === '' || text === 'null') return null;
-  let message;
-  try {
-    message = readReplyMessage(text);
-  } catch {
-    return TRY_AGAIN;
-  }
-  return message === '' ? null : message;
-}
-
-/**
  * Why the user may not go on after the service confirmed the number, or null when the
  * refreshed session of this applicant is stored: the dashboard reads that session.
  */

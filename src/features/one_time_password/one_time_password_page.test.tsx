@@ -99,6 +99,8 @@ describe('OneTimePasswordPage opening', () => {
     await typeCode('123456');
     expect(screen.getByLabelText('One Time Password')).toHaveValue('123456');
     expect(screen.getByText(shown)).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    // No code is on its way: nothing says one was sent.
+    expect(screen.queryByText(/has been sent/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeInTheDocument();
   });
 

@@ -31,6 +31,7 @@ export function OneTimePasswordPage({ userModel }: { userModel: LoginResponseMod
             numberLabel={page.numberLabel}
             codeStep={page.codeStep}
             redLine={page.message}
+            codeSent={page.codeSent}
             busy={page.busy}
             onVerify={() => void page.verify()}
             onResend={page.resend}

@@ -9,12 +9,8 @@ import { useNewNumberStep, type NewNumberStep } from '../../utility/sign_in/new_
 import { useCodeStep, type CodeStep } from '../../utility/sign_in/code_step';
 import { confirmExit } from '../../utility/widgets/exit_confirmation';
 import { DashboardPage } from '../../pages';
-import {
-  confirmMobileNumber,
-  numberLabelFor,
-  openingState,
-  sendReplyMessage,
-} from './mobile_verification';
+import { confirmMobileNumber, numberLabelFor, openingState } from './mobile_verification';
+import { readCodeSend } from '../../utility/sign_in/code_send';
 
 /** What the sign-in code page shows and what its taps do. */
 export interface OneTimePasswordPageModel {
@@ -25,6 +21,8 @@ export interface OneTimePasswordPageModel {
   numberLabel: string;
   /** The red line under the code field, if any. */
   message: string | null;
+  /** False once the latest send failed: no code is on its way. */
+  codeSent: boolean;
   /** The code field and its check. */
   codeStep: CodeStep;
   /** The number form's field and its check. */
@@ -46,6 +44,7 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
   const [numberShown, setNumberShown] = useState(opening.numberShown);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [codeSent, setCodeSent] = useState(true);
   const [sending, setSending] = useState(opening.sendsOnOpening);
 
   const alive = useAlive();
@@ -70,8 +69,9 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
     const outcome = await attempt(handler, (h) => h.sendOtp(to, code));
     if (!current()) return;
     setSending(false);
-    const shown = sendReplyMessage(outcome);
-    if (shown !== null) setMessage(shown);
+    const send = readCodeSend(outcome);
+    setCodeSent(send.sent);
+    if (send.line !== null) setMessage(send.line);
   }
 
   function sendOtp(to: string) {
@@ -105,6 +105,7 @@ export function useOneTimePasswordPage(userModel: LoginResponseModel): OneTimePa
     numberShown,
     numberLabel,
     message,
+    codeSent,
     codeStep,
     numberStep,
     busy,

@@ -19,6 +19,8 @@ export interface CodeFormProps {
   codeStep: CodeStep;
   /** The red line under the field, if any. */
   redLine: string | null;
+  /** False once the latest send failed: the form then claims no code was sent. */
+  codeSent: boolean;
   busy: boolean;
   onVerify(): void;
   onResend(): void;
@@ -40,7 +42,12 @@ export function CodeForm(props: CodeFormProps) {
       }}
       sx={props.sx}
     >
-      <OtpSentHeader numberLabel={props.numberLabel} headingLevel="h1" heading={props.heading} />
+      <OtpSentHeader
+        numberLabel={props.numberLabel}
+        headingLevel="h1"
+        heading={props.heading}
+        codeSent={props.codeSent}
+      />
       <OtpCodeField
         id="otp-code"
         label="One Time Password"

@@ -8,8 +8,11 @@ export function OtpSentHeader({
   numberLabel,
   headingLevel,
   heading = 'One Time Password',
+  codeSent = true,
 }: {
   numberLabel: string;
+  /** False when the send failed: no line then says that a code is on its way. */
+  codeSent?: boolean;
   /** The application's confirmation names the form after what it does. */
   heading?: string;
   /** h1 on a page of its own, h2 inside a dialog over another page. */
@@ -26,9 +29,11 @@ export function OtpSentHeader({
       >
         {heading}
       </Typography>
-      <Typography sx={{ color: AppTheme.hintColor }}>
-        One time password has been sent to your mobile number registered with Kovarin
-      </Typography>
+      {codeSent && (
+        <Typography sx={{ color: AppTheme.hintColor }}>
+          One time password has been sent to your mobile number registered with Kovarin
+        </Typography>
+      )}
       <Typography sx={{ fontWeight: 600 }}>{numberLabel}</Typography>
     </>
   );
