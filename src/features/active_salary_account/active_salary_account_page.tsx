@@ -5,12 +5,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { ActiveSalaryAccountModel } from '../../models/loan/active_salary_account_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
-import { readSession } from '../../services/session_store';
+import { loadForApplicant } from '../../utility/record_load';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { AppTheme } from '../../values/app_theme';
-import { Global } from '../../utility/global';
 import { useAlive, usePageLoad } from '../../utility/page_lifetime';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
@@ -25,26 +23,6 @@ export function accountRows(account: ActiveSalaryAccountModel): Array<[string, s
   ];
 }
 
-/**
- * The salary account on record: the service's record, or the empty one where it said in its own
- * words that it has none; null when the load failed (the alert has told why).
- */
-async function loadAccount(
-  handler: LoanHandler,
-  tell: (failure: string) => void,
-): Promise<ActiveSalaryAccountModel | null> {
-  const user = await readSession().catch(() => null);
-  const applicantId = user?.ApplicantId;
-  const outcome: Outcome<ActiveSalaryAccountModel> =
-    applicantId == null
-      ? { ok: false, failure: TRY_AGAIN }
-      : await attempt(handler, (scoped) => scoped.getActiveSalaryAccount(applicantId));
-  if (outcome.ok) return outcome.value;
-  if (outcome.answered) return new ActiveSalaryAccountModel();
-  tell(outcome.failure);
-  return null;
-}
-
 /** The salary account on record, loaded once per opening. */
 export function ActiveSalaryAccountPage() {
   const [handler] = useState(() => new LoanHandler());
@@ -52,9 +30,12 @@ export function ActiveSalaryAccountPage() {
   // After a failed load the page stays under its title: no card of an account with nothing in it.
   const { loading, data: account } = usePageLoad<ActiveSalaryAccountModel | null>(
     () =>
-      loadAccount(handler, (failure) => {
-        if (alive()) void Global.showAlertDialog(failure);
-      }),
+      loadForApplicant(
+        handler,
+        (h, id) => h.getActiveSalaryAccount(id),
+        () => new ActiveSalaryAccountModel(),
+        alive,
+      ),
     null,
   );
 

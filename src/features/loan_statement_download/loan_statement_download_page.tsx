@@ -6,10 +6,10 @@ import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import { formatReal } from '../../models/json/real_number';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import type { ShortLoanModel } from '../../models/loan/short_loan_model';
+import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
-import { readSession } from '../../services/session_store';
+import { attempt, TRY_AGAIN } from '../../services/service_request';
+import { loadForApplicant } from '../../utility/record_load';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { Global } from '../../utility/global';
@@ -33,26 +33,6 @@ export async function openStatement(
   if (outcome.value.FilePath === '') return TRY_AGAIN;
   // A link the system cannot open changes nothing on the page.
   Global.launchURL(outcome.value.FilePath).catch(() => undefined);
-  return null;
-}
-
-/**
- * The applications that have statements: the list, or an empty one where the service said in its
- * own words that it has none; null when the load failed (the alert has told why).
- */
-async function loadStatements(
-  handler: LoanHandler,
-  tell: (failure: string) => void,
-): Promise<ShortLoanDetails[] | null> {
-  const user = await readSession().catch(() => null);
-  const applicantId = user?.ApplicantId;
-  const outcome: Outcome<ShortLoanModel> =
-    applicantId == null
-      ? { ok: false, failure: TRY_AGAIN }
-      : await attempt(handler, (scoped) => scoped.getMyShortApplications(applicantId));
-  if (outcome.ok) return outcome.value.ShortLoanList;
-  if (outcome.answered) return [];
-  tell(outcome.failure);
   return null;
 }
 
@@ -98,13 +78,17 @@ export function LoanStatementDownloadPage() {
   const [busy, setBusy] = useState(false);
   const alive = useAlive();
   // After a failed load the page stays under its title: no list, and no claim that there is none.
-  const { loading, data: list } = usePageLoad<ShortLoanDetails[] | null>(
+  const { loading, data: model } = usePageLoad<ShortLoanModel | null>(
     () =>
-      loadStatements(handler, (failure) => {
-        if (alive()) void Global.showAlertDialog(failure);
-      }),
+      loadForApplicant(
+        handler,
+        (h, id) => h.getMyShortApplications(id),
+        () => new ShortLoanModel(),
+        alive,
+      ),
     null,
   );
+  const list = model?.ShortLoanList ?? null;
 
   const download = (applicationId: number) => {
     setBusy(true);

@@ -8,7 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { LoanDetailsModel } from '../../models/loan/loan_details_model';
 import { LoanHandler } from '../../services/loan_handler';
 import { attempt } from '../../services/service_request';
-import { Global } from '../../utility/global';
+import { loadedRecord } from '../../utility/record_load';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { navigatorKey, ROUTE_TITLE } from '../../utility/navigator';
@@ -118,10 +118,7 @@ export function MyApplicationDetailsPage({ applicationId }: MyApplicationDetails
   // after a failed load: then the page stays under its title, without "Data not available".
   const { loading, data: details } = usePageLoad<LoanDetailsModel | null>(async () => {
     const outcome = await attempt(handler, (scoped) => scoped.getApplicationDetails(applicationId));
-    if (outcome.ok) return outcome.value;
-    if (outcome.answered) return new LoanDetailsModel();
-    if (alive()) void Global.showAlertDialog(outcome.failure);
-    return null;
+    return loadedRecord(outcome, () => new LoanDetailsModel(), alive);
   }, null);
 
   const hasData = details !== null && details.ApplicationId !== 0;

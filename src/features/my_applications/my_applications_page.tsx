@@ -7,10 +7,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { formatReal } from '../../models/json';
 import { LoanProductType, productTypeOf } from '../../models/loan/loan_product_type';
 import type { ShortLoanDetails } from '../../models/loan/short_loan_details';
-import type { ShortLoanModel } from '../../models/loan/short_loan_model';
+import { ShortLoanModel } from '../../models/loan/short_loan_model';
 import { LoanHandler } from '../../services/loan_handler';
-import { attempt, TRY_AGAIN, type Outcome } from '../../services/service_request';
-import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
 import { DatePattern, formatServiceDate } from '../../utility/dates';
@@ -18,7 +16,7 @@ import { navigatorKey } from '../../utility/navigator';
 import { AppText } from '../../values/app_text';
 import { MyApplicationDetailsPage } from '../../pages';
 import { useAlive, usePageLoad } from '../../utility/page_lifetime';
-import { Global } from '../../utility/global';
+import { loadForApplicant } from '../../utility/record_load';
 import { PageFrame } from '../../utility/widgets/page_frame';
 
 const ICON_FILES: Readonly<Record<number, string>> = {
@@ -88,38 +86,22 @@ function ApplicationEntry({ application }: { application: ShortLoanDetails }) {
   );
 }
 
-/**
- * The applicant's applications: the list, or an empty one where the service said in its own
- * words that it has none; null when the load failed (the alert has told why).
- */
-async function loadApplications(
-  handler: LoanHandler,
-  tell: (failure: string) => void,
-): Promise<ShortLoanDetails[] | null> {
-  const user = await readSession().catch(() => null);
-  const applicantId = user?.ApplicantId;
-  const outcome: Outcome<ShortLoanModel> =
-    applicantId == null
-      ? { ok: false, failure: TRY_AGAIN }
-      : await attempt(handler, (scoped) => scoped.getMyApplications(applicantId));
-  if (outcome.ok) return outcome.value.ShortLoanList;
-  if (outcome.answered) return [];
-  tell(outcome.failure);
-  return null;
-}
-
 /** Every application of the signed-in user. */
 export function MyApplicationsPage() {
   const [handler] = useState(() => new LoanHandler());
   const alive = useAlive();
   // After a failed load the page stays under its title: no list, and no claim that there is none.
-  const { loading, data: list } = usePageLoad<ShortLoanDetails[] | null>(
+  const { loading, data: model } = usePageLoad<ShortLoanModel | null>(
     () =>
-      loadApplications(handler, (failure) => {
-        if (alive()) void Global.showAlertDialog(failure);
-      }),
+      loadForApplicant(
+        handler,
+        (h, id) => h.getMyApplications(id),
+        () => new ShortLoanModel(),
+        alive,
+      ),
     null,
   );
+  const list = model?.ShortLoanList ?? null;
 
   return (
     <PageFrame
