@@ -84,7 +84,10 @@ describe('EMICalculatorPage', () => {
       'aria-valuetext',
       'INR 10000',
     );
-    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute('aria-valuetext', '3');
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute(
+      'aria-valuetext',
+      '3 Months',
+    );
   });
 
   it('a tenure released at 4.5 shows 5 Months, asks for 5, and keeps the sliders there', async () => {
