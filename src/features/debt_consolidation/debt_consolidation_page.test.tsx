@@ -256,8 +256,12 @@ describe('DebtConsolidationPage', () => {
 
   it('sends every eligible advance with the one ticked, then draws the new limits', async () => {
     const service = await openWithFirstLoad();
-    fireEvent.click(foreclose(102));
+    const box = foreclose(102);
+    box.focus();
+    fireEvent.click(box);
     expect(area().getByText('please wait...')).toBeInTheDocument();
+    // The loading box lies over the advances: the box stays, with the keyboard's focus.
+    expect(box).toHaveFocus();
     const mark = await sentTo(service, MARK);
     expect([mark.url, mark.body]).toEqual([
       '/v1/api/DC/SaveConsolidationRequest',
@@ -273,7 +277,9 @@ describe('DebtConsolidationPage', () => {
       ),
     );
     await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
-    expect(foreclose(102)).toBeChecked();
+    expect(foreclose(102)).toBe(box);
+    expect(box).toBeChecked();
+    expect(box).toHaveFocus();
     expect(area().getByText('Total Available Limits').nextSibling?.textContent).toBe('₹249800');
     // No slider moved yet: the amount follows the service's proposal.
     expect(shown('INR 68900')).toBeVisible();

@@ -98,11 +98,14 @@ describe('EMICalculatorPage', () => {
           ])
         : FIRST,
     );
-    fireEvent.change(screen.getByRole('slider', { name: 'Tenure' }), {
-      target: { value: '4.5' },
-    });
+    const tenure = screen.getByRole('slider', { name: 'Tenure' });
+    tenure.focus();
+    fireEvent.change(tenure, { target: { value: '4.5' } });
     expect(screen.getByText('please wait...')).toBeInTheDocument();
+    // The loading box lies over the content: the slider stays, with the keyboard's focus.
+    expect(tenure).toHaveFocus();
     await settled();
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toBe(tenure);
 
     expect(sent.map((r) => r.body)).toEqual([
       expect.stringContaining('"LoanAmount":10000.0,"Tenure":3}'),
