@@ -4,8 +4,9 @@
 // control that opened the page that left, where that control is still on screen, else to what
 // took its place. The rule lets go as soon as the user acts (a key or a pointer): from then on
 // the focus is the user's, and only a focused control that leaves the page hands it on, to what
-// took its place or else to the title, never to nothing. The navigator fetches these rules once
-// the app has drawn: the splash screen has no title to focus.
+// took its place or else to the title, never to nothing. A refused form puts the focus on its
+// first field in error. The navigator fetches these rules once the app has drawn: the splash
+// screen has no title to focus, and its first page's forms are not sent before then.
 
 /** The mark of a page's title (the navigator's `ROUTE_TITLE`). */
 const TITLE = '[data-route-title]';
