@@ -25,6 +25,15 @@ async function openAndCheck(page: Page, tap: string, title: string): Promise<voi
   await expectAccessible(page, title);
 }
 
+/** Opens a drop-down's list, checks the page with it open, and closes it again. */
+async function openList(page: Page, label: string, what: string): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await expectAccessible(page, what);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
 /** Back to the page beneath, by the browser's Back, as the journeys leave a page. */
 async function back(page: Page, title: string): Promise<void> {
   await page.goBack();
@@ -118,6 +127,11 @@ test('the dashboard, its side menu and every page of the menu', async ({ page })
     if (entry === 'FAQs') {
       await button(page, 'How is my advance repaid?').click();
       await expectAccessible(page, 'the questions and answers, one answer open');
+    }
+    if (entry === 'Help & Support') {
+      await button(page, 'Submit').click();
+      await expect(page.getByText('Please describe your query', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'Help & Support, an empty question refused');
     }
     await back(page, 'Kovarin offers you');
   }
@@ -244,6 +258,7 @@ test('step 1 with nothing on record: the empty form, its refusals and the date p
   await button(page, 'Continue').click();
   await expect(page.getByText('* Date of birth is required', { exact: true })).toBeVisible();
   await expectAccessible(page, 'step 1, every field refused');
+  await openList(page, 'Choose gender type', 'step 1, a list open');
   await page.getByLabel('Date of birth').click();
   await expect(dialog(page).getByRole('button', { name: 'OK' })).toBeVisible();
   await expectAccessible(page, 'the date picker');
@@ -286,6 +301,7 @@ test('tracking: the status, its timeline, the cancellation and the approved offe
   await back(page, 'Application Status');
   await page.goBack();
   await openAndCheck(page, 'Cancel Request', 'Cancel Advance Request');
+  await openList(page, 'Cancellation Reason', 'the cancellation, its reasons open');
 
   await openDashboard(page, APPLICANTS.arjun);
   await button(page, 'View & Accept Offer').click();
@@ -310,6 +326,7 @@ test('servicing: the pending steps with the reference dialog, the applications a
     dialog(page).getByRole('heading', { name: '1. Add Personal Reference' }),
   ).toBeVisible();
   await expectAccessible(page, 'the reference dialog');
+  await openList(page, 'Choose Relation', 'the reference dialog, its relations open');
 
   await openDashboard(page, APPLICANTS.rahul);
   await openAndCheck(page, 'Applications', 'My Applications');

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { APPLICANTS } from './demo_applicants';
-import { expect, requestsTo, seedStore, test } from './fixtures';
+import { expect, requestsTo, seedStore, test, type Standin } from './fixtures';
 import {
   DASHBOARD_TILES,
   openDashboard,
@@ -198,4 +198,121 @@ test('an alert keeps the focus while open and gives it back to the button on clo
     '{"ApplicantId":1001,"Message":"Where is my statement?"}',
     '{"ApplicantId":1001,"Message":"Where is my statement?"}',
   ]);
+});
+
+test.describe('a title takes the focus without a ring', () => {
+  test('at the start the first headline has the focus and shows no ring; a control reached by Tab shows its own', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const headline = page.getByRole('heading', { name: 'improve your financial power with us' });
+    await expect(headline).toBeFocused();
+    // A title is no control: it shows no ring, whether or not the browser would draw one.
+    await expect(headline).toHaveCSS('outline-style', 'none');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveRole('button');
+    await expect(focused(page)).toHaveClass(/Mui-focusVisible/);
+  });
+});
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
+  for (let press = 0; press < 60; press += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('after a control’s work, the focus is back on it or on what took its place', () => {
+  test('the wrong-code alert of the pending steps gives it back to "Accept"', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, APPLICANTS.priya);
+    await pressEnterOn(page.getByRole('button', { name: 'Complete Process' }));
+    const code = page.getByLabel('One Time Password');
+    await expect(code).toBeFocused();
+    await page.keyboard.type('000000');
+    const accept = page.getByRole('button', { name: 'Accept' });
+    await page.keyboard.press('Tab');
+    await expect(accept).toBeFocused();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('alert')).toHaveText('Incorrect OTP, please try again');
+    await dialog.getByRole('button', { name: 'Ok' }).press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(accept).toBeFocused();
+    await expect(code).toHaveValue('000000');
+    const accepted = requestsTo(await standin.requests(), 'api/loan/AgreementAcceptance');
+    expect(accepted.map((r) => [r.rawQuery.replace(/^.*otp=/, 'otp='), r.status])).toEqual([
+      ['otp=000000', 200],
+    ]);
+  });
+
+  test('an applied code gives it to the applied code’s box; its bin, to the entry box', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, APPLICANTS.neha);
+    await pressEnterOn(
+      page
+        .getByRole('list', { name: 'Offers' })
+        .getByRole('button', { name: /^Earned Wage Access/ }),
+    );
+    await expectFocusOnTitle(page, 'Earned Wage Access Request');
+    await expect(page.getByText('please wait...')).toHaveCount(0);
+    const entry = page.getByRole('button', { name: 'Have Promo Code?' });
+    await tabTo(page, entry);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(page.getByLabel('Enter Code')).toBeFocused();
+    await page.keyboard.type('ZEROFEE');
+    await page.keyboard.press('Enter');
+
+    const applied = page.getByRole('region', { name: 'Promo code' });
+    await expect(applied).toContainText('Promo code ZEROFEE applied');
+    await expect(applied).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Delete promo code' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(applied).toHaveCount(0);
+    await expect(entry).toBeFocused();
+    expect(
+      requestsTo(await standin.requests(), 'api/loan/ApplyPromoCode').map((r) => r.rawQuery),
+    ).toEqual(['aid=1010&eid=7&ltid=13&coupon=ZEROFEE']);
+  });
+
+  // Statements live on an https host of the stand-in's own naming, answered from the stand-in.
+  async function serveFilesHost(context: BrowserContext, standin: Standin): Promise<void> {
+    await context.route('https://files.kovarin.test/**', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      await route.fulfill({ response: await route.fetch({ url: `${standin.url}${path}` }) });
+    });
+  }
+
+  test('a statement download gives it back to the download button', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await serveFilesHost(context, standin);
+    await openDashboard(page, APPLICANTS.asha);
+    await pressEnterOn(page.getByRole('button', { name: 'Statements', exact: true }));
+    await expectFocusOnTitle(page, 'Download Statements');
+    const download = page.getByRole('button', { name: 'Download statement of application 5001' });
+    await tabTo(page, download);
+    const [statement] = await Promise.all([
+      context.waitForEvent('page'),
+      page.keyboard.press('Enter'),
+    ]);
+    await statement.waitForLoadState();
+    await statement.close();
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await expect(download).toBeFocused();
+    expect(
+      requestsTo(await standin.requests(), 'api/loan/DownloadFile').map((r) => r.rawQuery),
+    ).toEqual(['appid=5001&ft=stmt']);
+  });
 });

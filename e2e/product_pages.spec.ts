@@ -99,7 +99,7 @@ test.describe('Personal Loan', () => {
     await expect(amount).toHaveAttribute('aria-valuetext', 'INR 50000');
     await expect(page.getByRole('slider', { name: 'Tenure' })).toHaveAttribute(
       'aria-valuetext',
-      '12',
+      '12 Months',
     );
     for (const end of ['INR 225000', '18 Months']) await expect(shown(page, end)).toBeVisible();
     await expect(message(page)).toHaveCount(0);

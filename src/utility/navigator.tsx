@@ -32,7 +32,7 @@ interface Route {
   readonly dialog: DialogOptions | null;
   readonly guards: Set<BackGuard>;
   /** Where the focus returns when the route leaves, nearest first. */
-  readonly openers: readonly HTMLElement[];
+  readonly openers: readonly FocusRules.Opener[];
   resolve(result: unknown): void;
 }
 
@@ -87,7 +87,7 @@ class RouteStack implements NavigatorState {
   private route(
     element: ReactElement,
     dialog: DialogOptions | null,
-    openers: readonly HTMLElement[],
+    openers: readonly FocusRules.Opener[],
     resolve: (r: unknown) => void,
   ): Route {
     return { key: this.nextKey++, element, dialog, guards: new Set<BackGuard>(), openers, resolve };

@@ -18,6 +18,8 @@ export const AppTheme = {
     },
     typography: { fontFamily: 'Roboto, "Noto Sans", "Segoe UI", Arial, sans-serif' },
     components: {
+      // A title takes the focus to be read from, but is no control: it shows no focus ring.
+      MuiCssBaseline: { styleOverrides: { '[data-route-title]': { outline: 0 } } },
       // Buttons draw their texts as written, never in capitals.
       MuiButton: {
         styleOverrides: { root: { textTransform: 'none' } },

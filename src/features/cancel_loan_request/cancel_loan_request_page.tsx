@@ -14,6 +14,7 @@ import { DatePattern, formatServiceDate } from '../../utility/dates';
 import { CANCELLATION_REASONS, isCancellable } from './cancel_rules';
 import { useCancelLoanRequestPage } from './use_cancel_loan_request_page';
 import { PageFrame } from '../../utility/widgets/page_frame';
+import { LIST_IN_PLACE } from '../../utility/widgets/option_field';
 
 export { readCancelReply, RETURN_DELAY_MS } from './cancel_rules';
 
@@ -78,6 +79,7 @@ export function CancelLoanRequestPage() {
                   slotProps={{
                     inputLabel: { shrink: true },
                     select: {
+                      MenuProps: LIST_IN_PLACE,
                       displayEmpty: true,
                       renderValue: (value) =>
                         value === '' ? (

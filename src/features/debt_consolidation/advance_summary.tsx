@@ -19,13 +19,15 @@ function Total({ label, value }: { label: string; value: number }) {
   );
 }
 
-function Column({ value, label }: { value: ReactNode; label: string }) {
+function Column({ value, label, labelId }: { value: ReactNode; label: string; labelId?: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box sx={{ minHeight: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {value}
       </Box>
-      <Typography sx={{ fontSize: 12, color: AppTheme.hintColor }}>{label}</Typography>
+      <Typography id={labelId} sx={{ fontSize: 12, color: AppTheme.hintColor }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -39,6 +41,7 @@ function AdvanceRow({
   onChoose(applicationId: number, chosen: boolean): void;
 }) {
   const idText = useId();
+  const forecloseText = useId();
   const figure = (text: string | number) => (
     <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#212121' }}>{text}</Typography>
   );
@@ -59,11 +62,13 @@ function AdvanceRow({
       <Box sx={{ display: 'flex', mt: 1 }}>
         <Column
           label="Foreclose"
+          labelId={forecloseText}
           value={
             <Checkbox
               checked={advance.IsOptedForDC}
               onChange={(event) => onChoose(advance.ApplicationId, event.target.checked)}
-              slotProps={{ input: { 'aria-label': 'Foreclose' } }}
+              // Named with the advance it forecloses, as a reader meets the boxes one by one.
+              slotProps={{ input: { 'aria-labelledby': `${forecloseText} ${idText}` } }}
               sx={{ p: 0.5 }}
             />
           }

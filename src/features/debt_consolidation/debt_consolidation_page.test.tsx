@@ -128,6 +128,9 @@ const area = () => within(screen.getByRole('region', { name: 'Running applicatio
 const figure = (label: string) => area().getByText(label).nextSibling?.textContent;
 const small = (label: string) => area().getByText(label).textContent;
 const row = (id: number) => area().getByRole('group', { name: `Id- ${id}` });
+/** A row's box, named with the advance it forecloses. */
+const foreclose = (id: number) =>
+  within(row(id)).getByRole('checkbox', { name: `Foreclose Id- ${id}` });
 const amountSlider = () => area().getByRole('slider', { name: 'Loan amount' });
 const tenureSlider = () => area().getByRole('slider', { name: 'Tenure' });
 const continueButton = () => area().getByRole('button', { name: 'Continue' });
@@ -173,7 +176,7 @@ describe('DebtConsolidationPage', () => {
       'Id- 101Status- RunningForeclose₹45000Amount₹15453EMI1EMI Paid2EMI Left',
       'Id- 102Status- RunningForeclose₹100000Amount₹9263EMI4EMI Paid8EMI Left',
     ]);
-    expect(within(row(101)).getByRole('checkbox', { name: 'Foreclose' })).not.toBeChecked();
+    expect(foreclose(101)).not.toBeChecked();
     expect(area().getByText('Total Available Limits').nextSibling?.textContent).toBe('₹180900');
 
     // The first quote proposes the amount and tenure.
@@ -253,8 +256,12 @@ describe('DebtConsolidationPage', () => {
 
   it('sends every eligible advance with the one ticked, then draws the new limits', async () => {
     const service = await openWithFirstLoad();
-    fireEvent.click(within(row(102)).getByRole('checkbox', { name: 'Foreclose' }));
+    const box = foreclose(102);
+    box.focus();
+    fireEvent.click(box);
     expect(area().getByText('please wait...')).toBeInTheDocument();
+    // The loading box lies over the advances: the box stays, with the keyboard's focus.
+    expect(box).toHaveFocus();
     const mark = await sentTo(service, MARK);
     expect([mark.url, mark.body]).toEqual([
       '/v1/api/DC/SaveConsolidationRequest',
@@ -270,14 +277,16 @@ describe('DebtConsolidationPage', () => {
       ),
     );
     await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
-    expect(within(row(102)).getByRole('checkbox', { name: 'Foreclose' })).toBeChecked();
+    expect(foreclose(102)).toBe(box);
+    expect(box).toBeChecked();
+    expect(box).toHaveFocus();
     expect(area().getByText('Total Available Limits').nextSibling?.textContent).toBe('₹249800');
     // No slider moved yet: the amount follows the service's proposal.
     expect(shown('INR 68900')).toBeVisible();
     expect(amountSlider()).toHaveAttribute('aria-valuemin', '68900');
 
     // Unticking sends the choice again, the advance no longer chosen.
-    fireEvent.click(within(row(102)).getByRole('checkbox', { name: 'Foreclose' }));
+    fireEvent.click(foreclose(102));
     expect((await sentTo(service, MARK)).body).toContain(
       "[{'ApplicationId':101,'IsRequest':false},{'ApplicationId':102,'IsRequest':false}]",
     );
@@ -285,7 +294,7 @@ describe('DebtConsolidationPage', () => {
 
   it('a foreclosure choice that fails is drawn as the refusal card', async () => {
     const service = await openWithFirstLoad();
-    fireEvent.click(within(row(101)).getByRole('checkbox', { name: 'Foreclose' }));
+    fireEvent.click(foreclose(101));
     (await sentTo(service, MARK)).answer('', 500);
     await area().findByText('Sorry, you are not eligible for Debt Consolidation');
   });
@@ -300,7 +309,7 @@ describe('DebtConsolidationPage', () => {
     expect(shown('13 Months')).toBeVisible();
 
     // A slider has moved: a foreclosure reply no longer moves the amount or the tenure.
-    fireEvent.click(within(row(101)).getByRole('checkbox', { name: 'Foreclose' }));
+    fireEvent.click(foreclose(101));
     (await sentTo(service, MARK)).answer(
       dcBody({ ...QUOTE, LoanAmount: 30300, MinLoanEligibility: 30300, Tenure: 12 }),
     );

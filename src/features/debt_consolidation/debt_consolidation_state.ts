@@ -21,6 +21,8 @@ export interface DebtConsolidationState {
   debtConsolidationModel: DebtConsolidationModel;
   /** A debt-consolidation request runs: the area shows the loading box. */
   isLoading: boolean;
+  /** The first request has ended: the loading box lies over what it drew. */
+  firstEnded: boolean;
   flags: ScreenFlags;
   selectedAmount: number;
   selectedTenure: number;
@@ -43,6 +45,7 @@ export function openingState(product: ProductList): DebtConsolidationState {
   return {
     debtConsolidationModel: new DebtConsolidationModel(),
     isLoading: true,
+    firstEnded: false,
     flags: START_FLAGS,
     selectedAmount: Math.trunc(product.MinLoanAmount),
     selectedTenure: product.MinTenure,
@@ -63,9 +66,9 @@ function changed(
     case 'requestSent':
       return { ...state, isLoading: true };
     case 'replyArrived':
-      return { ...state, isLoading: false, debtConsolidationModel: action.reply };
+      return { ...state, isLoading: false, firstEnded: true, debtConsolidationModel: action.reply };
     case 'requestFailed':
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, firstEnded: true };
     case 'amountMoved':
       return {
         ...state,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ProductList } from '../../models/loan/product_list';
 import { CustomLoader } from '../../utility/custom_loader';
+import { BusyOverlay } from '../../utility/widgets/busy_overlay';
 import { ProductTitle, ScreenEnd } from '../product_family/main_screen';
 import { AdvanceSummary } from './advance_summary';
 import { drawnScreen, eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
@@ -78,7 +79,8 @@ function MainSliderScreen({
 
 /**
  * The debt-consolidation area once the running-application reply is in: the loading box while
- * a debt-consolidation request runs, then a refusal card or the main screen.
+ * the first debt-consolidation request runs, then a refusal card or the main screen, under the
+ * loading box while a later request runs (a slider or a "Foreclose" box keeps the focus).
  */
 export function LoadMainScreen({
   page,
@@ -87,11 +89,16 @@ export function LoadMainScreen({
   page: DebtConsolidationPageModel;
   product: ProductList;
 }) {
-  if (page.state.isLoading) return <CustomLoader />;
-  const refusal = refusalOf(
-    page.state.debtConsolidationModel,
-    page.running.data.user.Net_payable_salary,
+  const { isLoading, firstEnded, debtConsolidationModel } = page.state;
+  if (!firstEnded) return <CustomLoader />;
+  const refusal = refusalOf(debtConsolidationModel, page.running.data.user.Net_payable_salary);
+  return (
+    <BusyOverlay busy={isLoading}>
+      {refusal === null ? (
+        <MainSliderScreen page={page} product={product} />
+      ) : (
+        <RefusalCard text={refusal} />
+      )}
+    </BusyOverlay>
   );
-  if (refusal !== null) return <RefusalCard text={refusal} />;
-  return <MainSliderScreen page={page} product={product} />;
 }

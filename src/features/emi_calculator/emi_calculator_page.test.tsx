@@ -84,7 +84,10 @@ describe('EMICalculatorPage', () => {
       'aria-valuetext',
       'INR 10000',
     );
-    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute('aria-valuetext', '3');
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute(
+      'aria-valuetext',
+      '3 Months',
+    );
   });
 
   it('a tenure released at 4.5 shows 5 Months, asks for 5, and keeps the sliders there', async () => {
@@ -95,11 +98,14 @@ describe('EMICalculatorPage', () => {
           ])
         : FIRST,
     );
-    fireEvent.change(screen.getByRole('slider', { name: 'Tenure' }), {
-      target: { value: '4.5' },
-    });
+    const tenure = screen.getByRole('slider', { name: 'Tenure' });
+    tenure.focus();
+    fireEvent.change(tenure, { target: { value: '4.5' } });
     expect(screen.getByText('please wait...')).toBeInTheDocument();
+    // The loading box lies over the content: the slider stays, with the keyboard's focus.
+    expect(tenure).toHaveFocus();
     await settled();
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toBe(tenure);
 
     expect(sent.map((r) => r.body)).toEqual([
       expect.stringContaining('"LoanAmount":10000.0,"Tenure":3}'),

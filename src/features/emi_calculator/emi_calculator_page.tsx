@@ -14,6 +14,7 @@ import { LoanHandler } from '../../services/loan_handler';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
+import { BusyOverlay } from '../../utility/widgets/busy_overlay';
 import { AppTheme } from '../../values/app_theme';
 import {
   AMOUNT_RANGE,
@@ -100,7 +101,7 @@ function SliderBox({ amount, tenure, onAmount, onTenure, onRelease }: SliderBoxP
         value={tenure}
         valueLabelDisplay="auto"
         valueLabelFormat={tenureText}
-        getAriaValueText={(value) => String(tenureFromSlider(value))}
+        getAriaValueText={(value) => tenureText(tenureFromSlider(value))}
         onChange={(_event, value) => onTenure(tenureFromSlider(single(value)))}
         onChangeCommitted={(_event, value) => onRelease(tenureFromSlider(single(value)), amount)}
       />
@@ -188,7 +189,9 @@ export function EMICalculatorPage() {
   const user = useRef<Promise<LoginResponseModel> | null>(null);
   const [selectedAmount, setSelectedAmount] = useState(START_AMOUNT);
   const [selectedTenure, setSelectedTenure] = useState(START_TENURE);
+  // The first calculation stands in place of the content; a later one lies over it.
   const [loading, setLoading] = useState(true);
+  const [drawn, setDrawn] = useState(false);
   const [emiCalculatorModel, setEmiCalculatorModel] = useState(() => new EMICalculatorBaseModel());
   // Only the latest calculation may draw; a slower earlier one is dropped.
   const calculations = useLatest();
@@ -205,6 +208,7 @@ export function EMICalculatorPage() {
         if (!current()) return;
         setEmiCalculatorModel(reply);
         setLoading(false);
+        setDrawn(true);
       });
   };
 
@@ -223,19 +227,21 @@ export function EMICalculatorPage() {
       background="#f2f2f2"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
     >
-      {loading ? (
-        <CustomLoader />
+      {drawn ? (
+        <BusyOverlay busy={loading}>
+          <LoadMainScreen
+            reply={emiCalculatorModel}
+            sliders={{
+              amount: selectedAmount,
+              tenure: selectedTenure,
+              onAmount: setSelectedAmount,
+              onTenure: setSelectedTenure,
+              onRelease: release,
+            }}
+          />
+        </BusyOverlay>
       ) : (
-        <LoadMainScreen
-          reply={emiCalculatorModel}
-          sliders={{
-            amount: selectedAmount,
-            tenure: selectedTenure,
-            onAmount: setSelectedAmount,
-            onTenure: setSelectedTenure,
-            onRelease: release,
-          }}
-        />
+        <CustomLoader />
       )}
     </PageFrame>
   );

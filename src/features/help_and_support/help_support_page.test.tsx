@@ -154,6 +154,10 @@ describe('HelpSupportPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Please describe your query')).toBeInTheDocument();
+    // Named by more than its hint, and told its message.
+    expect(screen.getByRole('textbox', { name: 'Query' })).toHaveAccessibleDescription(
+      'Please describe your query',
+    );
     expect(sent).toHaveLength(0);
   });
 

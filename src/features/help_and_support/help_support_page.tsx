@@ -146,6 +146,8 @@ export function HelpSupportPage() {
             fullWidth
             error={fieldError !== null}
             helperText={fieldError}
+            // A hint is no name: a reader would name the field by its message alone.
+            slotProps={{ htmlInput: { 'aria-label': 'Query' } }}
             sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
           />
           <BusyButton label="Submit" busy={busy} sx={{ mt: 3, height: 48, borderRadius: 2 }} />

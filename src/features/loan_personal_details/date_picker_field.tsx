@@ -55,8 +55,9 @@ export async function pickDate(years: PickerYears): Promise<Date | undefined> {
 }
 
 /**
- * A date field that is filled only through the picker: tapping it opens the picker rather
- * than a keyboard. Its text is what the page made of the picked date.
+ * A date field that is filled only through the picker: tapping it, Enter or Space opens the
+ * picker rather than a keyboard (the field is read-only, so none opens on it). Its text is what
+ * the page made of the picked date. The field keeps the focus, so that the picker gives it back.
  */
 export function DatePickerField({
   label,
@@ -71,9 +72,7 @@ export function DatePickerField({
   onPicked(date: Date): void;
   error?: string;
 }) {
-  const open = async (target: HTMLElement) => {
-    // No keyboard may open on the field while the picker shows.
-    target.blur();
+  const open = async () => {
     const date = await pickDate(years);
     if (date) onPicked(date);
   };
@@ -85,14 +84,15 @@ export function DatePickerField({
       value={text}
       error={error !== undefined}
       helperText={error}
-      onClick={(event) => void open(event.target as HTMLElement)}
+      onClick={() => void open()}
       onKeyDown={(event) => {
-        if (event.key === ' ') {
+        if (event.key === ' ' || event.key === 'Enter') {
+          // Enter would submit the form; Space would scroll.
           event.preventDefault();
-          void open(event.target as HTMLElement);
+          void open();
         }
       }}
-      slotProps={{ htmlInput: { readOnly: true } }}
+      slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' } }}
     />
   );
 }

@@ -24,26 +24,30 @@ export interface AgreementSectionProps {
 /** Step 1: read the loan agreement and accept it with the code sent by text message. */
 export function AgreementSection(props: AgreementSectionProps) {
   const { done, busy } = props;
-  let body;
-  if (busy) body = <StepSpinner height={300} />;
-  else if (!done) body = <AgreementForm {...props} />;
   return (
     <StepSection step={1} title="Loan Agreement" initiallyOpen onToggle={props.onToggle}>
-      {done && <DoneMark text="Accepted" />}
-      {body}
+      {(open) => (
+        <>
+          {done && <DoneMark text="Accepted" />}
+          {busy && <StepSpinner height={300} />}
+          {/* Drawn again after each fetch: only an open section's code field takes the focus. */}
+          {!busy && !done && <AgreementForm {...props} open={open} />}
+        </>
+      )}
     </StepSection>
   );
 }
 
 function AgreementForm({
   failure,
+  open,
   code,
   codeError,
   onOpenLink,
   onCodeChange,
   onAccept,
   onResend,
-}: AgreementSectionProps) {
+}: AgreementSectionProps & { open: boolean }) {
   return (
     <Box>
       <Typography sx={{ mb: 2 }}>
@@ -65,6 +69,7 @@ function AgreementForm({
           value={code}
           error={codeError}
           onChange={onCodeChange}
+          autoFocus={open}
         />
         {failure === '' ? (
           <Typography sx={{ color: '#4caf50', fontSize: 13 }}>

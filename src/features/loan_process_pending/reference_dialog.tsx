@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { navigatorKey } from '../../utility/navigator';
+import { LIST_IN_PLACE } from '../../utility/widgets/option_field';
 import {
   RELATIONS,
   validateReferenceMobile,
@@ -99,6 +100,7 @@ export function ReferenceDialog({
             fullWidth
             slotProps={{
               select: {
+                MenuProps: LIST_IN_PLACE,
                 displayEmpty: false,
                 renderValue: (value) =>
                   RELATIONS.find((relation) => relation.value === value)?.text ?? '',

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -9,7 +9,10 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { AppTheme } from '../../values/app_theme';
 
-/** A numbered step that opens and closes; `onToggle` runs at each opening and closing. */
+/**
+ * A numbered step that opens and closes; `onToggle` runs at each opening and closing. Its
+ * content may be drawn from whether the step is open.
+ */
 export function StepSection({
   step,
   title,
@@ -21,14 +24,18 @@ export function StepSection({
   title: string;
   initiallyOpen: boolean;
   onToggle?: () => void;
-  children: ReactNode;
+  children: ReactNode | ((open: boolean) => ReactNode);
 }) {
   // The open step's content is a region named by its title; the titles rank below the page's.
   const id = useId();
+  const [open, setOpen] = useState(initiallyOpen);
   return (
     <Accordion
-      defaultExpanded={initiallyOpen}
-      onChange={() => onToggle?.()}
+      expanded={open}
+      onChange={(_event, expanded) => {
+        setOpen(expanded);
+        onToggle?.();
+      }}
       disableGutters
       elevation={0}
       square
@@ -61,7 +68,9 @@ export function StepSection({
           <Typography sx={{ fontWeight: 500 }}>{title}</Typography>
         </Box>
       </AccordionSummary>
-      <AccordionDetails>{children}</AccordionDetails>
+      <AccordionDetails>
+        {typeof children === 'function' ? children(open) : children}
+      </AccordionDetails>
     </Accordion>
   );
 }

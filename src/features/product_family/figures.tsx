@@ -114,7 +114,7 @@ export function TenureSlider({
         value={value}
         valueLabelDisplay="auto"
         valueLabelFormat={() => months(value)}
-        getAriaValueText={(position) => String(tenureFromSlider(position))}
+        getAriaValueText={(position) => months(tenureFromSlider(position))}
         onChange={(_event, position) => onMove(single(position))}
         onChangeCommitted={(_event, position) => onRelease(single(position))}
       />

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ProductList } from '../../models/loan/product_list';
 import { CustomLoader } from '../../utility/custom_loader';
+import { BusyOverlay } from '../../utility/widgets/busy_overlay';
 import { AppTheme } from '../../values/app_theme';
 import { AmountAndTenurePanel } from './amount_and_tenure_panel';
 import { AmountOnlyPanel } from './amount_only_panel';
@@ -159,17 +160,5 @@ export function LoadMainScreen({
     ) : (
       <SalaryRefusalCard text={salaryRefusalText(settings)} />
     );
-  const covered = isLoading && settings.quoteWait === 'overlay';
-  return (
-    <Box sx={{ position: 'relative' }} aria-busy={covered}>
-      {screen}
-      {covered && (
-        <Box
-          sx={{ position: 'absolute', inset: 0, display: 'flex', zIndex: 1, pointerEvents: 'none' }}
-        >
-          <CustomLoader />
-        </Box>
-      )}
-    </Box>
-  );
+  return <BusyOverlay busy={isLoading && settings.quoteWait === 'overlay'}>{screen}</BusyOverlay>;
 }

@@ -65,6 +65,11 @@ describe('PersonalLoanPage', () => {
       'aria-valuetext',
       'INR 50000',
     );
+    // Read out with its unit, as its label shows it.
+    expect(screen.getByRole('slider', { name: 'Tenure' })).toHaveAttribute(
+      'aria-valuetext',
+      '12 Months',
+    );
     expect(screen.queryByRole('status')).toBeNull();
   });
 

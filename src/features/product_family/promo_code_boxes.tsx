@@ -10,7 +10,11 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { BusyButton } from '../../utility/widgets/busy_button';
 import { SafeHtml } from '../../utility/widgets/safe_html';
+import { focusHeir } from '../../utility/focus_heir';
 import { PROMO_HTML, type PromoFlags, type PromoState } from './promo_code';
+
+/** The entry box and the applied-code box stand in each other's place. */
+const PROMO_BOXES = 'promo-code';
 
 /** "Have Promo Code?": closed at first; opened, the code field and "Apply". */
 export function PromoCodeEntryBox({
@@ -29,7 +33,12 @@ export function PromoCodeEntryBox({
     onApply(code);
   };
   return (
-    <Accordion disableGutters variant="outlined" sx={{ mt: 2, borderRadius: 1 }}>
+    <Accordion
+      disableGutters
+      variant="outlined"
+      {...focusHeir(PROMO_BOXES)}
+      sx={{ mt: 2, borderRadius: 1 }}
+    >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Have Promo Code?</Typography>
       </AccordionSummary>
@@ -65,6 +74,9 @@ export function PromoAppliedBox({
     <Box
       role="region"
       aria-label="Promo code"
+      // Takes the focus from "Apply" as it takes the entry box's place.
+      tabIndex={-1}
+      {...focusHeir(PROMO_BOXES)}
       sx={{ mt: 2, p: 1.5, border: '1px solid #e0e0e0', borderRadius: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

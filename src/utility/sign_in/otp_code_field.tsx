@@ -11,19 +11,24 @@ const CENTRED_LABEL = {
   '& .MuiInputBase-input': { textAlign: 'center', letterSpacing: 4 },
 } as const;
 
-/** A one-time code field: six characters at most, number keyboard, focused when it shows. */
+/**
+ * A one-time code field: six characters at most, number keyboard, focused when it shows
+ * (unless `autoFocus` says otherwise: a field drawn out of sight must not take the focus).
+ */
 export function OtpCodeField({
   id,
   label,
   value,
   error,
   onChange,
+  autoFocus = true,
 }: {
   id: string;
   label: string;
   value: string;
   error: string | undefined;
   onChange(value: string): void;
+  autoFocus?: boolean;
 }) {
   return (
     <TextField
@@ -35,7 +40,7 @@ export function OtpCodeField({
       helperText={error}
       variant="standard"
       fullWidth
-      autoFocus
+      autoFocus={autoFocus}
       sx={CENTRED_LABEL}
       slotProps={{
         inputLabel: { shrink: true },

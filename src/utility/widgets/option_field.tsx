@@ -6,6 +6,13 @@ import type { SelectListItem } from '../../models/loan/select_list_item';
 export type OptionItem = Pick<SelectListItem, 'Text' | 'Value'>;
 
 /**
+ * A drop-down's open list drawn beside its field, not at the end of the document: it stands in
+ * the field's landmark (the page's `main`, or its dialog), and what lies around it is still
+ * hidden from readers while it is open.
+ */
+export const LIST_IN_PLACE = { disablePortal: true } as const;
+
+/**
  * A drop-down of a form: each option shows its text and stands for its value. A chosen value
  * that is not among the options (an id on record the list no longer holds) shows the hint,
  * and stays chosen until the user picks another.
@@ -38,6 +45,7 @@ export function OptionField({
       slotProps={{
         inputLabel: { shrink: true },
         select: {
+          MenuProps: LIST_IN_PLACE,
           displayEmpty: true,
           renderValue: (shown) =>
             shown === '' ? (
