@@ -4,7 +4,7 @@ import type { ProductList } from '../../models/loan/product_list';
 import { CustomLoader } from '../../utility/custom_loader';
 import { ProductTitle, ScreenEnd } from '../product_family/main_screen';
 import { AdvanceSummary } from './advance_summary';
-import { drawnScreen, eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
+import { eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
 import { SliderBox } from './slider_box';
 import type { DebtConsolidationPageModel } from './use_debt_consolidation_page';
 
@@ -38,7 +38,7 @@ function MainSliderScreen({
   const { state } = page;
   const { eligibilityResponseModel: quote, loanHistoryBaseModel: histories } =
     state.debtConsolidationModel;
-  const { flags, message } = drawnScreen(state.flags, quote, page.running.data.actionTagDetails);
+  const { flags, message } = page.drawn;
   return (
     <Box sx={{ p: 2 }}>
       <ProductTitle product={product} />
@@ -78,7 +78,8 @@ function MainSliderScreen({
 
 /**
  * The debt-consolidation area once the running-application reply is in: the loading box while
- * a debt-consolidation request runs, then a refusal card or the main screen.
+ * a debt-consolidation request runs, then a refusal card or the main screen. Before a first
+ * reply has come (its load failed, which the alert told) there is nothing to show.
  */
 export function LoadMainScreen({
   page,
@@ -88,6 +89,7 @@ export function LoadMainScreen({
   product: ProductList;
 }) {
   if (page.state.isLoading) return <CustomLoader />;
+  if (page.state.received === null) return null;
   const refusal = refusalOf(
     page.state.debtConsolidationModel,
     page.running.data.user.Net_payable_salary,
