@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ActiveDeductions } from '../src/models/loan/active_deductions';
 import { ApplicantDashboardBaseModel } from '../src/models/loan/applicant_dashboard_base_model';
+import { LoanEligibilityResponseModel } from '../src/models/loan/loan_eligibility_response_model';
 import { ProductList } from '../src/models/loan/product_list';
 import type { ShortLoanDetails } from '../src/models/loan/short_loan_details';
 import { encodeRecord } from '../src/models/json';
@@ -384,7 +385,15 @@ test('pull-to-refresh sends one new request and draws its reply', async ({ page,
   await expect(deductionBar(page)).toHaveText('Upcoming Deduction:INR. 0.0');
   await expectDashboardLoads(standin, APPLICANTS.asha, 2);
 
-  // A product the app has no page for opens the Salary Advance page with the offer's name.
+  // A product the app has no page for opens the Salary Advance page with the offer's name. The
+  // stand-in offers no such product, so its quote is answered here: a refused one is alerted.
+  await standin.scenario({
+    operation: 'GetLoanAvailability2',
+    times: 1,
+    body: encodeRecord(
+      Object.assign(new LoanEligibilityResponseModel(), { StatusId: 1, Message: 'success' }),
+    ),
+  });
   await page.getByRole('button', { name: /^Rent Pay/ }).click();
   await expect(page.getByRole('heading', { name: 'Rent Pay Request' })).toBeVisible();
   await page.goBack();

@@ -117,7 +117,7 @@ test.describe('EMI calculator', () => {
     await expect(schedule(page).getByRole('row')).toHaveCount(5);
   });
 
-  test('a refused calculation shows INR 0 three times and an empty schedule, no alert', async ({
+  test('a refused calculation is alerted in its words, and no figures show, never INR 0', async ({
     page,
     standin,
   }) => {
@@ -128,14 +128,17 @@ test.describe('EMI calculator', () => {
     });
     await page.getByRole('slider', { name: 'Loan amount' }).focus();
     await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('alert')).toHaveText(
+      'The amount must be between INR 10000 and INR 500000',
+    );
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByText('please wait...')).toHaveCount(0);
 
     await expect(shown(page, 'INR 11000')).toBeVisible();
-    await expect(summary(page)).toHaveText(
-      'Loan EMIINR 0Interest PayableINR 0Total Payable (P+I)INR 0',
-    );
-    await expectSchedule(page, []);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(summary(page)).toHaveCount(0);
+    await expect(schedule(page)).toHaveCount(0);
+    await expect(page.getByText('INR 0', { exact: true })).toHaveCount(0);
     expect(calculations(await standin.requests())).toEqual([
       ['POST', bodyFor('10000.0', 3), 200],
       ['POST', bodyFor('11000.0', 3), 200],

@@ -28,6 +28,8 @@ import {
   runningBody,
 } from '../product_family/product_kit.test_support';
 import { opened } from '../product_family/fake_pages.test_support';
+import { FAILURES, MESSAGE_KEY_FAILURES } from '../product_family/failure_kinds.test_support';
+import { fakeFetch, type FakeReply } from '../../test/fake_fetch.test_support';
 import { DebtConsolidationPage } from './debt_consolidation_page';
 import { useDebtConsolidationPage } from './use_debt_consolidation_page';
 import { StoreKey } from '../../platform/store_keys';
@@ -227,12 +229,6 @@ describe('DebtConsolidationPage', () => {
       SESSION,
       'Sorry, you are not eligible for Debt Consolidation',
     ],
-    [
-      'a refused request',
-      '{"Message":"Debt Consolidation is not offered to you"}',
-      SESSION,
-      'Sorry, you are not eligible for Debt Consolidation',
-    ],
   ])('refuses with a card: %s', async (_case, body, session, text) => {
     await openWithFirstLoad(body, { session });
     expect(area().getByText(text)).toBeVisible();
@@ -247,11 +243,13 @@ describe('DebtConsolidationPage', () => {
     expect(amountSlider()).toBeVisible();
   });
 
-  it('a first load that never reaches the service shows the refusal card', async () => {
+  it('a first load that never reaches the service is alerted, with no refusal card', async () => {
     const service = await openPage();
     service.next(FIRST_LOAD).fail();
-    await area().findByText('Sorry, you are not eligible for Debt Consolidation');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Network not available');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Sorry, you are not eligible for Debt Consolidation')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Debt Consolidation Request' })).toBeVisible();
   });
 
   it('sends every eligible advance with the one ticked, then draws the new limits', async () => {
@@ -292,11 +290,18 @@ describe('DebtConsolidationPage', () => {
     );
   });
 
-  it('a foreclosure choice that fails is drawn as the refusal card', async () => {
+  it('a foreclosure choice that fails is alerted, and the reply held shows as it was', async () => {
     const service = await openWithFirstLoad();
     fireEvent.click(foreclose(101));
     (await sentTo(service, MARK)).answer('', 500);
-    await area().findByText('Sorry, you are not eligible for Debt Consolidation');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server Error');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(area().queryByText('please wait...')).toBeNull());
+    expect(area().queryByText('Sorry, you are not eligible for Debt Consolidation')).toBeNull();
+    expect(foreclose(101)).not.toBeChecked();
+    expect(figure('Loan Amount')).toBe('INR 10000.0');
+    // The quote held is still the one for what is on screen.
+    expect(continueButton()).toBeVisible();
   });
 
   it('re-quotes on release with the amount shown, as a real, and keeps the user’s amount after', async () => {
@@ -317,6 +322,8 @@ describe('DebtConsolidationPage', () => {
     expect(shown('INR 10000')).toBeVisible();
     expect(shown('13 Months')).toBeVisible();
     expect(figure('Loan Amount')).toBe('INR 30300.0');
+    // That quote is the service's proposal, not one for the amount and tenure on screen.
+    expect(area().queryByRole('button', { name: 'Continue' })).toBeNull();
 
     fireEvent.keyDown(amountSlider(), { key: 'End' });
     expect((await sentTo(service, REQUOTE)).url).toBe(
@@ -324,13 +331,16 @@ describe('DebtConsolidationPage', () => {
     );
   });
 
-  it('a re-quote that never reaches the service leaves the reply held on screen', async () => {
+  it('a re-quote that never reaches the service is alerted; the reply held stays, without "Continue"', async () => {
     const service = await openWithFirstLoad();
     fireEvent.keyDown(tenureSlider(), { key: 'ArrowLeft' });
     (await sentTo(service, REQUOTE)).fail();
-    await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Network not available');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(area().queryByText('please wait...')).toBeNull());
+    expect(shown('11 Months')).toBeVisible();
     expect(figure('You Pay (EMI)')).toBe('INR 902.58');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(area().queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
   it('a quote up to a limit: sliders and message, neither figures nor "Continue"', async () => {
@@ -483,4 +493,110 @@ describe('overlapping requests', () => {
     await waitFor(() => expect(drawnQuote(hook).LoanAmount).toBe(50000));
     expect(hook.result.current.busy).toBe(false);
   });
+});
+
+describe('failed requests', () => {
+  type Answer = FakeReply | Error;
+  /** A service answering each request as `next` says when it is asked. */
+  async function openFaked({
+    running = { body: runningBody() } as Answer,
+    first = { body: dcBody() } as Answer,
+  } = {}) {
+    const next: { requote: Answer; mark: Answer } = {
+      requote: { body: dcBody() },
+      mark: { body: dcBody() },
+    };
+    fakeFetch([
+      [PENDING, running],
+      [FIRST_LOAD, first],
+      [REQUOTE, () => next.requote],
+      [MARK, () => next.mark],
+    ]);
+    await preferences().set(StoreKey.tokenValue, 'tok');
+    await preferences().set('sessionUser', SESSION);
+    render(
+      <AppNavigator
+        initial={<DebtConsolidationPage dashboardModel={dashboardWith()} product={OFFER} />}
+      />,
+    );
+    return next;
+  }
+  const settled = () => waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
+  async function closeAlert(words: string | null) {
+    const alert = await screen.findByRole('alert');
+    if (words === null) expect(alert.textContent?.trim()).not.toBe('');
+    else expect(alert).toHaveTextContent(words);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  }
+  const noContinue = () => expect(area().queryByRole('button', { name: 'Continue' })).toBeNull();
+
+  it.each(MESSAGE_KEY_FAILURES)(
+    'a first load %s: alerted in place of the refusal card, under the title with Back',
+    async (_case, failure, words) => {
+      await openFaked({ first: failure });
+      await closeAlert(words);
+      await settled();
+      expect(screen.getByRole('heading', { name: 'Debt Consolidation Request' })).toBeVisible();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+      expect(screen.queryByText('Sorry, you are not eligible for Debt Consolidation')).toBeNull();
+      expect(area().queryByRole('slider')).toBeNull();
+      expect(area().queryByText(/INR 0|₹0/)).toBeNull();
+      noContinue();
+      expect(screen.getByRole('region', { name: 'What is Debt Consolidation?' })).toBeVisible();
+    },
+  );
+
+  it.each(MESSAGE_KEY_FAILURES)(
+    'a re-quote %s: alerted; the amount stays on screen, and its quote is never the one held',
+    async (_case, failure, words) => {
+      const next = await openFaked();
+      await settled();
+      expect(continueButton()).toBeVisible();
+      next.requote = failure;
+      fireEvent.keyDown(amountSlider(), { key: 'ArrowRight' });
+      await closeAlert(words);
+      await settled();
+      expect(shown('INR 10999')).toBeVisible();
+      expect(figure('Loan Amount')).toBe('INR 10000.0');
+      noContinue();
+
+      next.requote = { body: dcBody({ ...QUOTE, LoanAmount: 11998, NewMonthlyPayment: 1082.1 }) };
+      fireEvent.keyDown(amountSlider(), { key: 'ArrowRight' });
+      await area().findByText('INR 1082.1');
+      expect(shown('INR 11998')).toBeVisible();
+      opened.length = 0;
+      fireEvent.click(continueButton());
+      await screen.findByRole('heading', { name: 'LoanPersonalFormPage' });
+      const loanModel = opened.at(-1)?.[1].loanModel as LoanModel;
+      expect([loanModel.LoanAmount, loanModel.Tenure, loanModel.EMI]).toEqual([11998, 12, 1082.1]);
+    },
+  );
+
+  it.each(FAILURES.slice(0, 3))(
+    'a foreclosure choice %s: alerted, and the choice shows as the service holds it',
+    async (_case, failure, words) => {
+      const next = await openFaked();
+      await settled();
+      next.mark = failure;
+      fireEvent.click(foreclose(102));
+      await closeAlert(words);
+      await settled();
+      expect(foreclose(102)).not.toBeChecked();
+      expect(area().getByText('Total Available Limits').nextSibling?.textContent).toBe('₹180900');
+      expect(continueButton()).toBeVisible();
+    },
+  );
+
+  it.each(MESSAGE_KEY_FAILURES)(
+    'a running-application check %s: alerted, and no "Continue" as if nothing were running',
+    async (_case, failure, words) => {
+      await openFaked({ running: failure });
+      await closeAlert(words);
+      await settled();
+      expect(figure('Loan Amount')).toBe('INR 10000.0');
+      noContinue();
+    },
+  );
 });

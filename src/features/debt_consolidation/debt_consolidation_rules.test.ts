@@ -14,6 +14,7 @@ import {
   drawnScreen,
   eligibleHistoriesOf,
   getApplicationList,
+  quoteStandsFor,
   refusalOf,
   withForeclosureChoice,
   type ScreenFlags,
@@ -305,7 +306,7 @@ describe('drawnScreen: an application already under way', () => {
     ['rejected by the lender', { StatusId: 3 }, null],
     ['nothing running', {}, null],
   ])('%s', (_case, fields, refusal) => {
-    const drawn = drawnScreen(bound, q, tag(fields));
+    const drawn = drawnScreen(bound, q, tag(fields), true);
     if (refusal === null) {
       expect(drawn).toEqual({ flags: bound, message: 'success' });
       return;
@@ -321,5 +322,49 @@ describe('drawnScreen: an application already under way', () => {
       },
       message: refusal,
     });
+  });
+});
+
+describe('drawnScreen: "Continue" only while it may go on', () => {
+  const shown = { ...START_FLAGS, showContinue: true };
+  it.each<[string, Partial<ScreenFlags>, boolean, boolean]>([
+    ['a quote for what is on screen', {}, true, true],
+    ['a quote for another amount or tenure, or none', {}, false, false],
+    ['a quote that offers no "Continue" anyway', { showContinue: false }, true, false],
+  ])('%s', (_case, flags, mayGoOn, continues) => {
+    const drawn = drawnScreen({ ...shown, ...flags }, quote({ StatusId: 1 }), tag({}), mayGoOn);
+    expect(drawn.flags).toEqual({ ...shown, ...flags, showContinue: continues });
+  });
+});
+
+describe('quoteStandsFor', () => {
+  const proposal = {
+    StatusId: 1,
+    Message: 'success',
+    LoanAmount: 30300.7,
+    Tenure: 12,
+    MinLoanEligibility: 10000,
+    MaxLoanEligibility: 180900,
+  };
+  it.each<
+    [string, Partial<LoanEligibilityResponseModel>, [number, number] | null, [number, number]]
+  >([
+    ['the service’s proposal: its own amount and tenure', proposal, null, [30300, 12]],
+    ['a re-quote: the amount and tenure asked for', proposal, [10999, 13], [10999, 13]],
+    [
+      'a re-quote whose reply set another tenure: that tenure',
+      { ...proposal, Message: 'Tenure set to 12 months' },
+      [10999, 13],
+      [10999, 12],
+    ],
+    [
+      'a minimum above the maximum: the minimum',
+      { ...proposal, StatusId: 2, MinLoanEligibility: 10000, MaxLoanEligibility: 3400 },
+      [3400, 12],
+      [10000, 12],
+    ],
+  ])('%s', (_case, q, asked, expected) => {
+    const standsFor = quoteStandsFor(quote(q), asked && { amount: asked[0], tenure: asked[1] });
+    expect([standsFor.amount, standsFor.tenure]).toEqual(expected);
   });
 });

@@ -177,17 +177,50 @@ export function bindMainScreen(screen: MainScreen): MainScreen & { divisions: nu
   };
 }
 
+/** An amount and tenure that a quote was asked for, or stands for. */
+export interface QuotedFor {
+  amount: number;
+  tenure: number;
+}
+
+/**
+ * What a quote received is for: the amount and tenure asked for, or, for the service's own
+ * proposal (the first load, a foreclosure choice), the proposal's; each as the main screen's
+ * rules then hold them (a tenure the quote changed, a minimum above the maximum).
+ */
+export function quoteStandsFor(
+  quote: LoanEligibilityResponseModel,
+  asked: QuotedFor | null,
+): QuotedFor {
+  const bound = bindMainScreen({
+    quote,
+    flags: START_FLAGS,
+    selectedAmount: asked?.amount ?? Math.trunc(quote.LoanAmount),
+    selectedTenure: asked?.tenure ?? quote.Tenure,
+    isFirstQuote: false,
+  });
+  return { amount: bound.selectedAmount, tenure: bound.selectedTenure };
+}
+
 /**
  * What a drawing shows over the bound flags: an application of this product already under way
  * hides the sliders, "Continue" and the code entry, and its text takes the message box.
+ * "Continue" shows only while it may go on: the quote is for what is on screen and the
+ * running-application check has answered.
  */
 export function drawnScreen(
   flags: ScreenFlags,
   quote: LoanEligibilityResponseModel,
   actionTagDetails: ActionTagDetails,
+  mayGoOn: boolean,
 ): { flags: ScreenFlags; message: string } {
   const refusal = runningApplicationRefusal(actionTagDetails, FAST_PAY_REFUSALS);
-  if (refusal === null) return { flags, message: quote.Message };
+  if (refusal === null) {
+    return {
+      flags: { ...flags, showContinue: flags.showContinue && mayGoOn },
+      message: quote.Message,
+    };
+  }
   return {
     flags: {
       ...flags,

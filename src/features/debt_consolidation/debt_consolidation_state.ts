@@ -11,14 +11,20 @@ import {
   START_FLAGS,
   amountFromSlider,
   bindMainScreen,
+  quoteStandsFor,
   withForeclosureChoice,
+  type QuotedFor,
   type ScreenFlags,
 } from './debt_consolidation_rules';
 
 /** The debt consolidation page's changing data. */
 export interface DebtConsolidationState {
-  /** The latest reply; its quote is the one drawn. */
+  /** The latest reply, with the choice being sent; its quote is the one drawn. */
   debtConsolidationModel: DebtConsolidationModel;
+  /** The latest reply received, as it came; null until one has. */
+  received: DebtConsolidationModel | null;
+  /** The amount and tenure that the received quote is for. */
+  quotedFor: QuotedFor | null;
   /** A debt-consolidation request runs: the area shows the loading box. */
   isLoading: boolean;
   /** The first request has ended: the loading box lies over what it drew. */
@@ -33,7 +39,8 @@ export interface DebtConsolidationState {
 
 export type DebtConsolidationAction =
   | { type: 'requestSent' }
-  | { type: 'replyArrived'; reply: DebtConsolidationModel }
+  /** `asked` is the re-quote's amount and tenure; none for the service's own proposal. */
+  | { type: 'replyArrived'; reply: DebtConsolidationModel; asked: QuotedFor | null }
   | { type: 'requestFailed' }
   | { type: 'amountMoved'; value: number }
   | { type: 'tenureMoved'; value: number }
@@ -44,6 +51,8 @@ export type DebtConsolidationAction =
 export function openingState(product: ProductList): DebtConsolidationState {
   return {
     debtConsolidationModel: new DebtConsolidationModel(),
+    received: null,
+    quotedFor: null,
     isLoading: true,
     firstEnded: false,
     flags: START_FLAGS,
@@ -66,9 +75,23 @@ function changed(
     case 'requestSent':
       return { ...state, isLoading: true };
     case 'replyArrived':
-      return { ...state, isLoading: false, firstEnded: true, debtConsolidationModel: action.reply };
+      return {
+        ...state,
+        isLoading: false,
+        firstEnded: true,
+        debtConsolidationModel: action.reply,
+        received: action.reply,
+        quotedFor: quoteStandsFor(action.reply.eligibilityResponseModel, action.asked),
+      };
     case 'requestFailed':
-      return { ...state, isLoading: false, firstEnded: true };
+      // The reply received stays drawn: a choice that was not taken shows as it was, while the
+      // sliders stay where the user put them.
+      return {
+        ...state,
+        isLoading: false,
+        firstEnded: true,
+        debtConsolidationModel: state.received ?? state.debtConsolidationModel,
+      };
     case 'amountMoved':
       return {
         ...state,
@@ -109,4 +132,14 @@ export function debtConsolidationReducer(
     { eligibilityResponseModel: quote },
   );
   return { ...next, ...screen, divisions, debtConsolidationModel };
+}
+
+/** Whether the quote received is for the amount and tenure on screen. */
+export function quoteFitsScreen(state: DebtConsolidationState): boolean {
+  const { quotedFor } = state;
+  return (
+    quotedFor !== null &&
+    quotedFor.amount === state.selectedAmount &&
+    quotedFor.tenure === state.selectedTenure
+  );
 }

@@ -5,7 +5,7 @@ import { CustomLoader } from '../../utility/custom_loader';
 import { BusyOverlay } from '../../utility/widgets/busy_overlay';
 import { ProductTitle, ScreenEnd } from '../product_family/main_screen';
 import { AdvanceSummary } from './advance_summary';
-import { drawnScreen, eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
+import { eligibleHistoriesOf, refusalOf } from './debt_consolidation_rules';
 import { SliderBox } from './slider_box';
 import type { DebtConsolidationPageModel } from './use_debt_consolidation_page';
 
@@ -39,7 +39,7 @@ function MainSliderScreen({
   const { state } = page;
   const { eligibilityResponseModel: quote, loanHistoryBaseModel: histories } =
     state.debtConsolidationModel;
-  const { flags, message } = drawnScreen(state.flags, quote, page.running.data.actionTagDetails);
+  const { flags, message } = page.drawn;
   return (
     <Box sx={{ p: 2 }}>
       <ProductTitle product={product} />
@@ -80,7 +80,8 @@ function MainSliderScreen({
 /**
  * The debt-consolidation area once the running-application reply is in: the loading box while
  * the first debt-consolidation request runs, then a refusal card or the main screen, under the
- * loading box while a later request runs (a slider or a "Foreclose" box keeps the focus).
+ * loading box while a later request runs (a slider or a "Foreclose" box keeps the focus). Before
+ * a first reply has come (its load failed, which the alert told) there is nothing to show.
  */
 export function LoadMainScreen({
   page,
@@ -89,8 +90,9 @@ export function LoadMainScreen({
   page: DebtConsolidationPageModel;
   product: ProductList;
 }) {
-  const { isLoading, firstEnded, debtConsolidationModel } = page.state;
+  const { isLoading, firstEnded, received, debtConsolidationModel } = page.state;
   if (!firstEnded) return <CustomLoader />;
+  if (received === null) return isLoading ? <CustomLoader /> : null;
   const refusal = refusalOf(debtConsolidationModel, page.running.data.user.Net_payable_salary);
   return (
     <BusyOverlay busy={isLoading}>

@@ -6,10 +6,12 @@ import { LoanModel } from '../../models/loan/loan_model';
 import type { ProductList } from '../../models/loan/product_list';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt } from '../../services/service_request';
 import { navigatorKey } from '../../utility/navigator';
 import { useLatest } from '../../utility/page_lifetime';
 import { LoanPersonalFormPage } from '../../pages';
 import { usePreloadAfterDraw } from '../../utility/lazy_page';
+import { useFailureAlert } from '../product_family/failure_alert';
 import { fillLoanModel } from '../product_family/loan_model_fill';
 import {
   useRouteDecision,
@@ -18,13 +20,17 @@ import {
 } from '../product_family/running_application';
 import { usePromoCode } from '../product_family/use_promo_code';
 import {
+  drawnScreen,
   eligibleHistoriesOf,
   getApplicationList,
   withForeclosureChoice,
+  type QuotedFor,
+  type ScreenFlags,
 } from './debt_consolidation_rules';
 import {
   debtConsolidationReducer,
   openingState,
+  quoteFitsScreen,
   type DebtConsolidationAction,
   type DebtConsolidationState,
 } from './debt_consolidation_state';
@@ -38,6 +44,8 @@ export interface DebtConsolidationPageModel {
   running: { loading: boolean; data: RunningApplication };
   /** A request of the page runs, so nothing may go on from what is shown. */
   busy: boolean;
+  /** What the main screen shows of the state. */
+  drawn: { flags: ScreenFlags; message: string };
   moveAmount(value: number): void;
   moveTenure(value: number): void;
   /** A slider let go: the amount and tenure then shown are quoted. */
@@ -60,25 +68,35 @@ export function useDebtConsolidationPage(
   const [state, dispatch] = useReducer(debtConsolidationReducer, product, openingState);
   // First load, re-quotes and foreclosure choices may overlap: only the latest one may draw.
   const latestRequest = useLatest();
+  const tell = useFailureAlert();
 
+  /** Sends a request; `asked` is what a re-quote asks for, none for the service's proposal. */
   const waitFor = useCallback(
-    async (request: () => Promise<DebtConsolidationModel>) => {
+    async (
+      request: (handler: LoanHandler) => Promise<DebtConsolidationModel>,
+      asked: QuotedFor | null = null,
+    ) => {
       const current = latestRequest.begin();
       dispatch({ type: 'requestSent' });
-      try {
-        const reply = await request();
-        if (current()) dispatch({ type: 'replyArrived', reply });
-      } catch {
-        // The reply held stays drawn.
-        if (current()) dispatch({ type: 'requestFailed' });
+      const outcome = await attempt(loanHandler, request);
+      if (!current()) return;
+      if (outcome.ok) {
+        dispatch({ type: 'replyArrived', reply: outcome.value, asked });
+      } else {
+        // The reply held stays drawn; a failed first load draws nothing.
+        dispatch({ type: 'requestFailed' });
+        tell(outcome.failure);
       }
     },
-    [latestRequest],
+    [latestRequest, loanHandler, tell],
   );
 
-  const running = useRunningApplication(loanHandler, product, (user) => {
-    void waitFor(() => loanHandler.getDcAvailabilityWithObligations(applicantOf(user)));
-  });
+  const running = useRunningApplication(
+    loanHandler,
+    product,
+    (user) => void waitFor((h) => h.getDcAvailabilityWithObligations(applicantOf(user))),
+    tell,
+  );
   const { user, actionTagDetails } = running.data;
   useRouteDecision(!running.loading, dashboardModel, product, actionTagDetails);
   const promoCode = usePromoCode(loanHandler, loanModel, user, product, dispatch);
@@ -87,15 +105,25 @@ export function useDebtConsolidationPage(
   const release = (move: DebtConsolidationAction) => {
     dispatch(move);
     const { selectedAmount, selectedTenure } = debtConsolidationReducer(state, move);
-    void waitFor(() =>
-      loanHandler.getDcAvailability(applicantOf(user), selectedAmount, selectedTenure),
-    );
+    void waitFor((h) => h.getDcAvailability(applicantOf(user), selectedAmount, selectedTenure), {
+      amount: selectedAmount,
+      tenure: selectedTenure,
+    });
   };
+
+  const busy = running.loading || state.isLoading || state.promo.isPromoLoading;
+  const drawn = drawnScreen(
+    state.flags,
+    state.debtConsolidationModel.eligibilityResponseModel,
+    actionTagDetails,
+    quoteFitsScreen(state) && running.data.answered,
+  );
 
   return {
     state,
     running,
-    busy: running.loading || state.isLoading || state.promo.isPromoLoading,
+    busy,
+    drawn,
     moveAmount: (value) => dispatch({ type: 'amountMoved', value }),
     moveTenure: (value) => dispatch({ type: 'tenureMoved', value }),
     releaseAmount: (value) => release({ type: 'amountMoved', value }),
@@ -107,11 +135,11 @@ export function useDebtConsolidationPage(
         ApplicantId: applicantOf(user),
         JSONData: getApplicationList(eligibleHistoriesOf(choice)),
       });
-      void waitFor(() => loanHandler.markForeclosure(request));
+      void waitFor((h) => h.markForeclosure(request));
     },
     ...promoCode,
     pressContinue() {
-      if (state.isLoading || state.promo.isPromoLoading) return;
+      if (busy || !drawn.flags.showContinue) return;
       // The foreclosure choices are the service's already; the application carries the quote.
       fillLoanModel(
         loanModel,

@@ -9,6 +9,7 @@ import {
 } from '../../test/fake_fetch.test_support';
 import { AppNavigator } from '../../utility/navigator';
 import { EMICalculatorPage } from './emi_calculator_page';
+import { FAILURES } from '../product_family/failure_kinds.test_support';
 import { StoreKey } from '../../platform/store_keys';
 
 // As the app stores it: the salary is a real, written with a point.
@@ -48,6 +49,12 @@ async function openPage(reply: FakeReply | Error | ((r: SentRequest) => FakeRepl
 
 async function settled() {
   await waitFor(() => expect(screen.queryByText('please wait...')).toBeNull());
+}
+
+async function closeAlert(words: string) {
+  expect(await screen.findByRole('alert')).toHaveTextContent(words);
+  fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
 }
 
 const summary = () => screen.getByRole('region', { name: 'Summary' }).textContent;
@@ -133,18 +140,43 @@ describe('EMICalculatorPage', () => {
     expect(screen.getAllByText('12 Months').length).toBeGreaterThan(0);
   });
 
-  it.each<[string, FakeReply | Error]>([
-    ['a refusal', json({ Message: 'The amount must be between INR 10000 and INR 500000' })],
-    ['status 500', { status: 500, statusText: 'Internal Server Error' }],
-    ['an empty reply', { body: '' }],
-    ['a reply that does not decode', json({ Repayments: [] })],
-    ['no network', new TypeError('Failed to fetch')],
-  ])('%s shows INR 0 three times, no rows and no alert', async (_case, reply) => {
+  it.each<[string, FakeReply | Error, string]>([
+    ...FAILURES,
+    [
+      'a refusal in words',
+      json({ Message: 'The amount must be between INR 10000 and INR 500000' }),
+      'The amount must be between INR 10000 and INR 500000',
+    ],
+  ])('%s: alerted, and no figures at all, never INR 0', async (_case, reply, words) => {
     await openPage(reply);
-    expect(summary()).toBe('Loan EMIINR 0Interest PayableINR 0Total Payable (P+I)INR 0');
-    expect(scheduleCells()).toEqual([['Month', 'EMI', 'Interest', 'Principal', 'Balance']]);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await closeAlert(words);
+    expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull();
+    expect(screen.queryByRole('table', { name: 'Repayment Schedule' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Repayment Schedule' })).toBeNull();
+    expect(screen.queryByText(/INR 0$/)).toBeNull();
     // The sliders stay usable, so the user can try again.
     expect(screen.getByRole('slider', { name: 'Loan amount' })).toBeEnabled();
+    expect(screen.getAllByText('INR 10000').length).toBeGreaterThan(0);
+  });
+
+  it('a failed calculation leaves no figures of other inputs; the next one draws again', async () => {
+    const answers: Array<FakeReply | Error> = [FIRST, new TypeError('Failed to fetch'), FIRST];
+    const { sent } = await openPage(() => {
+      const answer = answers.shift() ?? FIRST;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    expect(summary()).toBe('Loan EMIINR 3417Interest PayableINR 250Total Payable (P+I)INR 10250');
+
+    fireEvent.change(screen.getByRole('slider', { name: 'Tenure' }), { target: { value: '6' } });
+    await closeAlert('Network not available');
+    // The figures were for 3 months: none show for the 6 on screen.
+    expect(screen.getAllByText('6 Months').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull();
+
+    fireEvent.change(screen.getByRole('slider', { name: 'Tenure' }), { target: { value: '7' } });
+    await settled();
+    expect(summary()).toBe('Loan EMIINR 3417Interest PayableINR 250Total Payable (P+I)INR 10250');
+    expect(sent.map((r) => /"Tenure":(\d+)/.exec(String(r.body))?.[1])).toEqual(['3', '6', '7']);
   });
 });

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { EMICalculatorBaseModel } from '../../models/loan/emi_calculator_base_model';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { BackAppBar } from '../../utility/widgets/back_app_bar';
 import { CustomLoader } from '../../utility/custom_loader';
@@ -32,22 +33,16 @@ import {
 } from './emi_calculator_rules';
 import { useLatest, useOnOpen } from '../../utility/page_lifetime';
 import { PageFrame } from '../../utility/widgets/page_frame';
+import { showAlertDialog } from '../../utility/widgets/alert_dialog';
 
-/**
- * Asks the service to price the amount over the tenure. Never fails: any failure gives the blank
- * reply, its text left in the handler's `message`.
- */
-export async function getCalculatorData(
+/** Asks the service to price the amount over the tenure: its figures, or the failure in words. */
+export function getCalculatorData(
   handler: LoanHandler,
   user: LoginResponseModel,
   tenure: number,
   amount: number,
-): Promise<EMICalculatorBaseModel> {
-  try {
-    return await handler.calculateEMI(buildCalculatorRequest(user, tenure, amount));
-  } catch {
-    return new EMICalculatorBaseModel();
-  }
+): Promise<Outcome<EMICalculatorBaseModel>> {
+  return attempt(handler, (h) => h.calculateEMI(buildCalculatorRequest(user, tenure, amount)));
 }
 
 const sliderValue = (text: string) => (
@@ -157,17 +152,28 @@ function Schedule({ reply }: { reply: EMICalculatorBaseModel }) {
   );
 }
 
-/** The content drawn from a reply, with the sliders where the user left them. */
+/**
+ * The content drawn from a reply, with the sliders where the user left them. After a failed
+ * calculation there is no reply: the sliders alone, to try again, and no figures at all.
+ */
 export function LoadMainScreen({
   reply,
   sliders,
 }: {
-  reply: EMICalculatorBaseModel;
+  reply: EMICalculatorBaseModel | null;
   sliders: SliderBoxProps;
 }) {
   return (
     <Box sx={{ pb: 3 }}>
       <SliderBox {...sliders} />
+      {reply && <Figures reply={reply} />}
+    </Box>
+  );
+}
+
+function Figures({ reply }: { reply: EMICalculatorBaseModel }) {
+  return (
+    <>
       <SummaryBox reply={reply} />
       <Typography
         variant="h6"
@@ -179,7 +185,7 @@ export function LoadMainScreen({
       <Box sx={{ mx: 2, overflowX: 'auto' }}>
         <Schedule reply={reply} />
       </Box>
-    </Box>
+    </>
   );
 }
 
@@ -192,7 +198,10 @@ export function EMICalculatorPage() {
   // The first calculation stands in place of the content; a later one lies over it.
   const [loading, setLoading] = useState(true);
   const [drawn, setDrawn] = useState(false);
-  const [emiCalculatorModel, setEmiCalculatorModel] = useState(() => new EMICalculatorBaseModel());
+  // The latest reply drawn; null once the latest calculation failed, as its figures are unknown.
+  const [emiCalculatorModel, setEmiCalculatorModel] = useState<EMICalculatorBaseModel | null>(
+    () => new EMICalculatorBaseModel(),
+  );
   // Only the latest calculation may draw; a slower earlier one is dropped.
   const calculations = useLatest();
 
@@ -204,11 +213,12 @@ export function EMICalculatorPage() {
     );
     void user.current
       .then((record) => getCalculatorData(loanHandler, record, tenure, amount))
-      .then((reply) => {
+      .then((outcome) => {
         if (!current()) return;
-        setEmiCalculatorModel(reply);
+        setEmiCalculatorModel(outcome.ok ? outcome.value : null);
         setLoading(false);
         setDrawn(true);
+        if (!outcome.ok) void showAlertDialog(outcome.failure);
       });
   };
 

@@ -323,15 +323,16 @@ describe('SalaryAdvancePage', () => {
     expect(service.sent).toHaveLength(2);
   });
 
-  it('draws a failed quote as zeros without "Continue" or an alert', async () => {
+  it('alerts a failed quote and draws no figures of zero, nor "Continue"', async () => {
     const service = heldFetch({ [PENDING]: runningBody() });
     await openProductPage(salaryAdvanceSettings, SALARY_ADVANCE);
     await waitFor(() => expect(service.held).toHaveLength(1));
     service.next(QUOTE).answer('', 500);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server Error');
     await settled();
-    expect(figure('You Receive')).toBe('INR 0.0');
+    expect(screen.queryByText('You Receive')).toBeNull();
+    expect(screen.queryByText('INR 0.0')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -11,7 +11,6 @@ import { FixedSalaryPanel } from './fixed_salary_panel';
 import { salaryRefusalText } from './product_settings';
 import type { PromoFlags, PromoState } from './promo_code';
 import { PromoBoxes } from './promo_code_boxes';
-import { refusedFlags, runningApplicationRefusal } from './reply_handling';
 import type { ProductPageModel } from './use_product_page';
 
 const MESSAGE_GREEN = 'green';
@@ -24,6 +23,8 @@ function Panel({ page, product }: { page: ProductPageModel; product: ProductList
     case 'amountOnly':
       return <AmountOnlyPanel page={page} product={product} reply={reply} />;
     case 'fixedSalary':
+      // Its one quote failed: no figures to show, and none of zero.
+      if (page.state.quoteFailed) return null;
       return (
         <FixedSalaryPanel
           user={page.running.data.user}
@@ -107,12 +108,7 @@ export function ScreenEnd({
 /** The quote's screen, with a running application's refusal applied over the quote's flags. */
 function MainSliderScreen({ page, product }: { page: ProductPageModel; product: ProductList }) {
   const { state } = page;
-  const refusal = runningApplicationRefusal(
-    page.running.data.actionTagDetails,
-    state.settings.refusals,
-  );
-  const flags = refusal === null ? state.flags : refusedFlags(state.flags);
-  const message = refusal ?? state.reply.Message;
+  const { flags, message } = page.drawn;
   return (
     <Box sx={{ p: 2 }}>
       <ProductTitle product={product} />
@@ -142,7 +138,8 @@ function SalaryRefusalCard({ text }: { text: string }) {
  * What the running-application section shows once the reply has arrived: the main screen or the
  * salary refusal card, under the loading box while a quote runs. The box only shows that the
  * screen is busy: the sliders keep the focus and take further steps (each a quote of its own),
- * while "Continue" refuses itself until the latest quote is in.
+ * while "Continue" refuses itself until the latest quote is in; after a failed one it is gone
+ * until a quote is in again.
  */
 export function LoadMainScreen({
   page,

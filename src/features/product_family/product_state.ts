@@ -8,17 +8,29 @@ import {
 } from './amount_rules';
 import type { ProductSettings } from './product_settings';
 import { promoReduced, startPromoState, type PromoAction, type PromoState } from './promo_code';
-import { applyQuote, type ScreenFlags, type Selection } from './reply_handling';
+import {
+  applyQuote,
+  drawnFlags,
+  runningApplicationRefusal,
+  type ScreenFlags,
+  type Selection,
+} from './reply_handling';
+import type { RunningApplication } from './running_application';
 
 /** A product page's changing data. */
 export interface ProductPageState {
   readonly settings: ProductSettings;
-  /** The latest quote. */
+  /** The latest quote received; a failed one never replaces it. */
   reply: LoanEligibilityResponseModel;
   /** A quote is running; the loading box lies over the main screen. */
   isLoading: boolean;
   /** The single quote of the fixed-amount page has ended. */
   quoteEnded: boolean;
+  /**
+   * The latest quote asked for failed: the stored one is not for the amount and tenure on
+   * screen, so nothing may go on from it until a quote is in again.
+   */
+  quoteFailed: boolean;
   flags: ScreenFlags;
   selection: Selection;
   sliderMin: number;
@@ -44,6 +56,7 @@ export function openingState(settings: ProductSettings, product: ProductList): P
     reply: new LoanEligibilityResponseModel(),
     isLoading: false,
     quoteEnded: false,
+    quoteFailed: false,
     flags: {
       showPanel: settings.panelAtStart,
       showMessage: false,
@@ -87,9 +100,16 @@ function changed(state: ProductPageState, action: ProductPageAction): ProductPag
     case 'quoteSent':
       return { ...state, isLoading: true };
     case 'quoteArrived':
-      return { ...state, isLoading: false, quoteEnded: true, reply: action.reply };
+      return {
+        ...state,
+        isLoading: false,
+        quoteEnded: true,
+        quoteFailed: false,
+        reply: action.reply,
+      };
     case 'quoteFailed':
-      return { ...state, isLoading: false, quoteEnded: true };
+      // The last good quote stays, and so do the sliders where the user put them.
+      return { ...state, isLoading: false, quoteEnded: true, quoteFailed: true };
     case 'amountMoved':
       return withAmount(state, moveAmount(state, action.value));
     case 'amountStepped':
@@ -117,4 +137,21 @@ export function productPageReducer(
   const next = changed(state, action);
   const { flags, selection } = applyQuote(next, next.reply, next.settings.quoteHandling);
   return { ...next, flags, selection };
+}
+
+/**
+ * What the main screen shows: the stored quote's flags and message, a running application's
+ * refusal over them, and "Continue" only while it may go on.
+ */
+export function drawnScreen(
+  state: ProductPageState,
+  running: RunningApplication,
+): { flags: ScreenFlags; message: string } {
+  const refusal = runningApplicationRefusal(running.actionTagDetails, state.settings.refusals);
+  const flags = drawnFlags(state.flags, {
+    refused: refusal !== null,
+    quoteFailed: state.quoteFailed,
+    runningAnswered: running.answered,
+  });
+  return { flags, message: refusal ?? state.reply.Message };
 }

@@ -245,6 +245,11 @@ describe('getPromoCodeDetails', () => {
       'This promo code has expired',
     ],
     ['failed', { Status: 0, Message: 'ignored' }, 'Something went wrong, please try again'],
+    [
+      'refused without words',
+      { Status: 2, Message: ' ' },
+      'Something went wrong, please try again',
+    ],
   ])('a %s code is an alert', async (_case, fields, text) => {
     await preferences().set(StoreKey.tokenValue, 'tok');
     fakeFetch([[PROMO, { body: couponBody(coupon(fields)) }]]);

@@ -5,7 +5,12 @@ import type { LoanModel } from '../../models/loan/loan_model';
 import type { ProductList } from '../../models/loan/product_list';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import type { LoanHandler } from '../../services/loan_handler';
-import { NETWORK_NOT_AVAILABLE, TRY_AGAIN } from '../../services/service_request';
+import {
+  NETWORK_NOT_AVAILABLE,
+  TRY_AGAIN,
+  attempt,
+  shownText,
+} from '../../services/service_request';
 import { escapeHtml, sanitizeHtml, type HtmlAllowlist } from '../../utility/widgets/safe_html';
 import type { ScreenFlags } from './reply_handling';
 
@@ -56,30 +61,30 @@ export type PromoOutcome =
 export type PromoAction =
   { type: 'promoSent' } | { type: 'promoEnded'; outcome: PromoOutcome } | { type: 'promoDeleted' };
 
-/** Asks the service about a code; every way it can end is an alert or an applied code. */
+/**
+ * Asks the service about a code; every way it can end is an alert in words or an applied code.
+ * A failed request says the code's one failure text, as a reply of "Status" 0 does, and so does
+ * a refusal without words.
+ */
 export async function getPromoCodeDetails(
   handler: LoanHandler,
   user: LoginResponseModel,
   product: ProductList,
   code: string,
 ): Promise<PromoOutcome> {
-  if (user.ApplicantId == null || user.EmployerId == null) {
+  const { ApplicantId: applicantId, EmployerId: employerId } = user;
+  if (applicantId == null || employerId == null) {
     return { kind: 'alert', text: NETWORK_NOT_AVAILABLE, coupon: null };
   }
-  let coupon: CouponDetailsModel;
-  try {
-    coupon = await handler.getPromoCodeDetails(
-      user.ApplicantId,
-      product.ApplicationTypeId,
-      user.EmployerId,
-      code,
-    );
-  } catch {
-    return { kind: 'alert', text: handler.message, coupon: null };
-  }
+  const outcome = await attempt(handler, (h) =>
+    h.getPromoCodeDetails(applicantId, product.ApplicationTypeId, employerId, code),
+  );
+  if (!outcome.ok) return { kind: 'alert', text: TRY_AGAIN, coupon: null };
+  const coupon = outcome.value;
   if (coupon.Status === CouponStatus.failed) return { kind: 'alert', text: TRY_AGAIN, coupon };
-  if (coupon.Status === CouponStatus.refused)
-    return { kind: 'alert', text: coupon.Message, coupon };
+  if (coupon.Status === CouponStatus.refused) {
+    return { kind: 'alert', text: shownText(coupon.Message), coupon };
+  }
   return { kind: 'applied', coupon };
 }
 

@@ -4,6 +4,7 @@ import { LoanEligibilityResponseModel } from '../../models/loan/loan_eligibility
 import { ewaSettings, fastPaySettings, personalLoanSettings } from './product_settings';
 import {
   applyQuote,
+  drawnFlags,
   refusedFlags,
   runningApplicationRefusal,
   type QuoteOutcome,
@@ -215,5 +216,29 @@ describe('runningApplicationRefusal', () => {
       showContinue: true,
     };
     expect(on(refusedFlags(all))).toEqual(['showMessage', 'showPromoApplied']);
+  });
+});
+
+describe('drawnFlags', () => {
+  const shown: ScreenFlags = {
+    ...HIDDEN,
+    showPanel: true,
+    showPromoEntry: true,
+    showContinue: true,
+  };
+  const facts = { refused: false, quoteFailed: false, runningAnswered: true };
+
+  it.each<[string, Partial<typeof facts>, string[]]>([
+    ['a quote in and the check answered', {}, ['showPanel', 'showPromoEntry', 'showContinue']],
+    // The sliders stay to ask again; nothing goes on from the quote of another amount.
+    ['the latest quote failed', { quoteFailed: true }, ['showPanel', 'showPromoEntry']],
+    ['the check failed', { runningAnswered: false }, ['showPanel', 'showPromoEntry']],
+    ['a refusal', { refused: true }, ['showMessage']],
+  ])('%s', (_case, given, expected) => {
+    expect(on(drawnFlags(shown, { ...facts, ...given }))).toEqual(expected);
+  });
+
+  it('shows no "Continue" that the quote did not offer', () => {
+    expect(drawnFlags({ ...shown, showContinue: false }, facts).showContinue).toBe(false);
   });
 });

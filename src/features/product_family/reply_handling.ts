@@ -114,3 +114,25 @@ export function refusedFlags(flags: ScreenFlags): ScreenFlags {
     showMessage: true,
   };
 }
+
+/** What a drawing knows beside the stored quote's flags. */
+export interface DrawingFacts {
+  /** A running application of this product refuses a new one. */
+  refused: boolean;
+  /** The latest quote asked for failed. */
+  quoteFailed: boolean;
+  /** The running-application check has answered. */
+  runningAnswered: boolean;
+}
+
+/**
+ * The flags a drawing shows: a refusal over the stored quote's flags, and "Continue" only from
+ * a quote received for what is on screen, once the check has said what is running.
+ */
+export function drawnFlags(flags: ScreenFlags, facts: DrawingFacts): ScreenFlags {
+  const shown = facts.refused ? refusedFlags(flags) : flags;
+  return {
+    ...shown,
+    showContinue: shown.showContinue && !facts.quoteFailed && facts.runningAnswered,
+  };
+}

@@ -5,6 +5,7 @@ import type { ApplicantDashboardBaseModel } from '../../models/loan/applicant_da
 import type { ProductList } from '../../models/loan/product_list';
 import { LoginResponseModel } from '../../models/login/login_response_model';
 import type { LoanHandler } from '../../services/loan_handler';
+import { attempt, type Outcome } from '../../services/service_request';
 import { readSession } from '../../services/session_store';
 import { CustomLoader } from '../../utility/custom_loader';
 import { useReplaceThisRoute } from '../../utility/navigator';
@@ -21,41 +22,56 @@ export async function readUser(): Promise<LoginResponseModel> {
   }
 }
 
-/** Whether an application of the product is under way; any failure reads as nothing running. */
-export async function getApplicationPending(
+/** Whether an application of the product is under way, or the check's failure in words. */
+export function getApplicationPending(
   handler: LoanHandler,
   applicantId: number,
   product: ProductList,
-): Promise<ActionTagDetails> {
-  try {
-    return await handler.getRunningApplicationStatus(applicantId, product.ApplicationTypeId);
-  } catch {
-    return new ActionTagDetails();
-  }
+): Promise<Outcome<ActionTagDetails>> {
+  return attempt(handler, (h) =>
+    h.getRunningApplicationStatus(applicantId, product.ApplicationTypeId),
+  );
 }
 
 export interface RunningApplication {
   user: LoginResponseModel;
+  /** The check's reply; blank when it failed, which refuses nothing and routes nowhere. */
   actionTagDetails: ActionTagDetails;
+  /**
+   * The check has answered. After a failure nothing is known of a running application, so the
+   * page offers no "Continue" as if nothing were running.
+   */
+  answered: boolean;
 }
 
 /**
  * The page's opening: reads the session, hands it to `withSession` (which sends what goes out
- * beside the running-application request) and waits for that request.
+ * beside the running-application request) and waits for that request; its failure is told.
  */
 export function useRunningApplication(
   handler: LoanHandler,
   product: ProductList,
   withSession: (user: LoginResponseModel) => void,
+  tell: (failure: string) => void,
 ): PageLoad<RunningApplication> {
   return usePageLoad(
     async () => {
       const user = await readUser();
       const running = getApplicationPending(handler, user.ApplicantId ?? 0, product);
       withSession(user);
-      return { user, actionTagDetails: await running };
+      const outcome = await running;
+      if (!outcome.ok) tell(outcome.failure);
+      return {
+        user,
+        actionTagDetails: outcome.ok ? outcome.value : new ActionTagDetails(),
+        answered: outcome.ok,
+      };
     },
-    () => ({ user: new LoginResponseModel(), actionTagDetails: new ActionTagDetails() }),
+    () => ({
+      user: new LoginResponseModel(),
+      actionTagDetails: new ActionTagDetails(),
+      answered: false,
+    }),
   );
 }
 

@@ -5,14 +5,21 @@ import { LoanModel } from '../../models/loan/loan_model';
 import type { ProductList } from '../../models/loan/product_list';
 import type { LoginResponseModel } from '../../models/login/login_response_model';
 import { LoanHandler } from '../../services/loan_handler';
+import { attempt } from '../../services/service_request';
 import { navigatorKey } from '../../utility/navigator';
 import { useLatest } from '../../utility/page_lifetime';
-import { showAlertDialog } from '../../utility/widgets/alert_dialog';
 import { LoanPersonalFormPage } from '../../pages';
 import { usePreloadAfterDraw } from '../../utility/lazy_page';
 import { fillLoanModel } from './loan_model_fill';
 import type { ProductSettings } from './product_settings';
-import { openingState, productPageReducer, type ProductPageState } from './product_state';
+import { useFailureAlert } from './failure_alert';
+import {
+  drawnScreen,
+  openingState,
+  productPageReducer,
+  type ProductPageState,
+} from './product_state';
+import type { ScreenFlags } from './reply_handling';
 import {
   useRouteDecision,
   useRunningApplication,
@@ -41,6 +48,8 @@ export interface ProductPageModel {
   state: ProductPageState;
   /** The running-application wait: still loading, then the session and the reply. */
   running: { loading: boolean; data: RunningApplication };
+  /** What the main screen shows of the state. */
+  drawn: { flags: ScreenFlags; message: string };
   moveAmount(value: number): void;
   releaseAmount(value: number): void;
   /** A key step of the amount slider, which starts at `min`: a move and its release in one. */
@@ -66,30 +75,37 @@ export function useProductPage(
   );
   // Every release sends a quote; only the latest one's reply may replace the stored quote.
   const latestQuote = useLatest();
+  const tell = useFailureAlert();
 
   const getLoanEligibility = useCallback(
     async (user: LoginResponseModel, tenure: number, amount: number) => {
       const current = latestQuote.begin();
       dispatch({ type: 'quoteSent' });
-      try {
-        const reply = await loanHandler.getLoanEligibility(
-          buildQuoteRequest(user, product, tenure, amount),
-        );
-        if (current()) dispatch({ type: 'quoteArrived', reply });
-      } catch {
-        if (!current()) return;
+      const outcome = await attempt(loanHandler, (h) =>
+        h.getLoanEligibility(buildQuoteRequest(user, product, tenure, amount)),
+      );
+      if (!current()) return;
+      if (outcome.ok) {
+        dispatch({ type: 'quoteArrived', reply: outcome.value });
+      } else {
         dispatch({ type: 'quoteFailed' });
-        if (settings.quoteWait === 'overlay') void showAlertDialog(loanHandler.message);
+        tell(outcome.failure);
       }
     },
-    [latestQuote, loanHandler, product, settings],
+    [latestQuote, loanHandler, product, tell],
   );
 
-  const running = useRunningApplication(loanHandler, product, (user) => {
-    const first = settings.firstQuote(product, user);
-    void getLoanEligibility(user, first.tenure, first.amount);
-  });
+  const running = useRunningApplication(
+    loanHandler,
+    product,
+    (user) => {
+      const first = settings.firstQuote(product, user);
+      void getLoanEligibility(user, first.tenure, first.amount);
+    },
+    tell,
+  );
   const { user, actionTagDetails } = running.data;
+  const drawn = drawnScreen(state, running.data);
   useRouteDecision(!running.loading, dashboardModel, product, actionTagDetails);
 
   const promoCode = usePromoCode(loanHandler, loanModel, user, product, dispatch);
@@ -100,6 +116,7 @@ export function useProductPage(
   return {
     state,
     running,
+    drawn,
     moveAmount: (value) => dispatch({ type: 'amountMoved', value }),
     releaseAmount(value) {
       const action = { type: 'amountMoved', value } as const;
@@ -119,8 +136,9 @@ export function useProductPage(
     },
     ...promoCode,
     pressContinue() {
-      // The loading box covers the screen while a quote runs; nothing may slip past it.
-      if (state.isLoading) return;
+      // The loading box covers the screen while a quote runs; nothing may slip past it, and
+      // nothing goes on from a quote that is not for what is on screen.
+      if (state.isLoading || !drawn.flags.showContinue) return;
       fillLoanModel(loanModel, user, product, state.reply);
       void navigatorKey.current?.push(<LoanPersonalFormPage loanModel={loanModel} />);
     },
