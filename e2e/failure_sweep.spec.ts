@@ -8,7 +8,7 @@ import { DASHBOARD_TILES, MENU_ENTRIES, openDashboard } from './signed_in';
 
 const SERVICE = '**/v1/api/**';
 
-const FAILURES: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+const FAILURES: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
   ['cut off', (page) => page.route(SERVICE, (route) => route.abort('internetdisconnected'))],
   [
     'answering 500',
