@@ -48,7 +48,11 @@ export function MobileUpdateDialog(props: MobileDialogProps) {
           }}
           sx={COLUMN}
         >
-          <OtpSentHeader numberLabel={model.numberLabel} headingLevel="h2" />
+          <OtpSentHeader
+            numberLabel={model.numberLabel}
+            headingLevel="h2"
+            codeSent={model.codeSent}
+          />
           <OtpCodeField
             id="profile-otp"
             label="One Time Password"

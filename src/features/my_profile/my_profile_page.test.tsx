@@ -536,6 +536,28 @@ describe('changing the mobile number', () => {
     expect(screen.queryByText('One Time Password')).toBeNull();
   });
 
+  it('a resend that fails is alerted, and the code step no longer says a code was sent', async () => {
+    let sends = 0;
+    await openPage([
+      ['GetProfileInfo', profileReply([])],
+      [
+        'PostOTP',
+        () =>
+          ++sends === 1
+            ? json({ StatusId: 1, Message: 'OTP sent successfully' })
+            : { status: 503, statusText: 'Service Unavailable' },
+      ],
+    ]);
+    const user = userEvent.setup();
+    await sendCode(user);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(/has been sent/)).toBeInTheDocument();
+    await user.click(await within(dialog).findByRole('button', { name: 'Resend OTP' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Network not available');
+    expect(within(dialog).getByLabelText('One Time Password')).toBeInTheDocument();
+    expect(within(dialog).queryByText(/has been sent/)).toBeNull();
+  });
+
   it('sends a fresh code at each resend; the close button brings back an empty number step', async () => {
     const { sent } = await openPage([
       ['GetProfileInfo', profileReply([])],

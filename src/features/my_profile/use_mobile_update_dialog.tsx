@@ -23,6 +23,8 @@ export interface MobileDialogModel {
   numberLabel: string;
   sendMessage: string;
   messageShown: boolean;
+  /** False once the latest send failed: nothing then says that a code is on its way. */
+  codeSent: boolean;
   numberStep: boolean;
   codeStep: boolean;
   busy: boolean;
@@ -38,6 +40,7 @@ export function newMobileDialogModel(): MobileDialogModel {
     numberLabel: NUMBER_LABEL,
     sendMessage: '',
     messageShown: false,
+    codeSent: true,
     numberStep: true,
     codeStep: false,
     busy: false,
@@ -74,10 +77,12 @@ export interface MobileDialogActions {
 function showCodeSent(props: MobileDialogProps, reply: string, to: string): void {
   const message = replyMessage(reply);
   if (message === null) {
+    props.store.update({ codeSent: false });
     void Global.showAlertDialog(NETWORK_NOT_AVAILABLE);
     return;
   }
   props.store.update({
+    codeSent: true,
     sendMessage: message,
     messageShown: message !== '',
     codeStep: true,
