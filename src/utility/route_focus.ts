@@ -177,7 +177,7 @@ function watch(container: HTMLElement, returned: boolean): () => void {
   const since = acts;
   const acted = () => acts !== since;
   let settled = returned;
-  let live = true;
+  let watching = true;
   const active = doc.activeElement;
   const page: Watched = {
     // The control the focus has just returned to.
@@ -194,7 +194,7 @@ function watch(container: HTMLElement, returned: boolean): () => void {
   };
 
   const place = () => {
-    if (!live) return;
+    if (!watching) return;
     const active = doc.activeElement;
     if (active && container.contains(active) && isOnScreen(active)) {
       settled = true;
@@ -242,7 +242,7 @@ function watch(container: HTMLElement, returned: boolean): () => void {
   container.addEventListener('focusout', dropped);
   place();
   return () => {
-    live = false;
+    watching = false;
     observer.disconnect();
     container.removeEventListener('focusin', see);
     container.removeEventListener('focusout', dropped);

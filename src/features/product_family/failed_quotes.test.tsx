@@ -18,6 +18,7 @@ import {
   type ProductSettings,
 } from './product_settings';
 import {
+  FIRST_QUOTE,
   PENDING,
   PERSONAL_LOAN,
   PROMO,
@@ -33,20 +34,9 @@ import { opened } from './fake_pages.test_support';
 vi.mock('../../pages', () => import('./fake_pages.test_support'));
 
 const GOOD = {
-  StatusId: 1,
-  Message: 'success',
-  LoanAmount: 50000,
-  YouReceiveAmount: 48525,
-  NewMonthlyPayment: 4536.54,
-  ProcessingFee: 1250,
-  ProcessingFeeWithGST: 1475,
-  NetPayableAmount: 54438.52,
-  InterestRate: 16,
-  Tenure: 12,
-  AvailableLoanLimit: 225000,
+  ...FIRST_QUOTE,
   MinLoanEligibility: 1000,
   MaxLoanEligibility: 18000,
-  EMIStartDate: '2024-03-05T00:00:00',
   EMIEndDate: '2024-03-05T00:00:00',
 };
 

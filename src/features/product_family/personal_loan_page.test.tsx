@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { LoanModel } from '../../models/loan/loan_model';
 import { personalLoanSettings } from './product_settings';
 import {
+  FIRST_QUOTE,
   PENDING,
   PERSONAL_LOAN,
   QUOTE,
@@ -16,20 +17,7 @@ import { opened } from './fake_pages.test_support';
 
 vi.mock('../../pages', () => import('./fake_pages.test_support'));
 
-const FIRST = {
-  StatusId: 1,
-  Message: 'success',
-  LoanAmount: 50000,
-  YouReceiveAmount: 48525,
-  NewMonthlyPayment: 4536.54,
-  ProcessingFee: 1250,
-  ProcessingFeeWithGST: 1475,
-  NetPayableAmount: 54438.52,
-  InterestRate: 16,
-  Tenure: 12,
-  AvailableLoanLimit: 225000,
-  EMIStartDate: '2024-03-05T00:00:00',
-};
+const FIRST = FIRST_QUOTE;
 
 const figure = (label: string) => screen.getByText(label).nextSibling?.textContent;
 

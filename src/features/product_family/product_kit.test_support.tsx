@@ -43,6 +43,22 @@ export function dashboardWith(
   return model;
 }
 
+/** The service's quote of 50000 over 12 months, as the product pages' tests answer it first. */
+export const FIRST_QUOTE = {
+  StatusId: 1,
+  Message: 'success',
+  LoanAmount: 50000,
+  YouReceiveAmount: 48525,
+  NewMonthlyPayment: 4536.54,
+  ProcessingFee: 1250,
+  ProcessingFeeWithGST: 1475,
+  NetPayableAmount: 54438.52,
+  InterestRate: 16,
+  Tenure: 12,
+  AvailableLoanLimit: 225000,
+  EMIStartDate: '2024-03-05T00:00:00',
+} satisfies Partial<LoanEligibilityResponseModel>;
+
 export function quoteBody(fields: Partial<LoanEligibilityResponseModel>): string {
   return encodeRecord(Object.assign(new LoanEligibilityResponseModel(), fields));
 }
