@@ -246,9 +246,9 @@ test('step 1 with nothing on record: the empty form, its refusals and the date p
   page,
 }) => {
   await seedStore(page, {
-    sessionUser: signedInSession(APPLICANTS.nikhil).replace(
-      /}$/,
-      ',"Dssg_Ids":"2,5","Net_payable_salary":45000.0}',
+    sessionUser: signedInSession(
+      APPLICANTS.nikhil,
+      '"Dssg_Ids":"2,5","Net_payable_salary":45000.0',
     ),
   });
   await openOffer(page, 'Personal Loan');

@@ -13,7 +13,7 @@ const QUOTE_PATH = 'api/loan/GetLoanAvailability2';
 
 /** The stored session with the figures the product pages read, as a sign-in leaves it. */
 function session(a: DemoApplicant, salary: string): string {
-  return signedInSession(a).replace(/}$/, `,"Dssg_Ids":"2,5","Net_payable_salary":${salary}}`);
+  return signedInSession(a, `"Dssg_Ids":"2,5","Net_payable_salary":${salary}`);
 }
 
 /** The quote's figures as the service wrote them, so the request can be matched text for text. */

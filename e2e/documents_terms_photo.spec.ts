@@ -429,7 +429,8 @@ test('the consent request fails: the built-in terms stay, no lender is named and
   const terms = page.getByRole('region', { name: 'Standard terms' });
   await expect(terms.getByText('Kovarin Standard Terms (Loan Agreement)')).toBeVisible();
   await expect(page.getByText(/I apply to/)).toHaveCount(0);
-  await expect(page.getByText('{||}', { exact: false })).toHaveCount(0);
+  // The lender's placeholder never reaches the screen.
+  await expect(page.getByRole('main')).not.toContainText(/\{\|\|\}/);
   await expect(page.getByText('Sahyadri Finance Ltd', { exact: false })).toHaveCount(0);
   await expect(
     page.getByText(

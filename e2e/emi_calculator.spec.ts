@@ -8,7 +8,7 @@ import { APPLICANTS } from './demo_applicants';
 const CALCULATOR_PATH = 'api/loan/EMICalculator';
 
 /** The stored session with the salary the calculator sends (a real, stored with a point). */
-const SESSION = signedInSession(APPLICANTS.asha).replace(/}$/, ',"Net_payable_salary":45000.0}');
+const SESSION = signedInSession(APPLICANTS.asha, '"Net_payable_salary":45000.0');
 
 const bodyFor = (amount: string, tenure: number) =>
   `{"ApplicantId":1001,"EmployerId":7,"Net_payable_salary":45000.0,"LoanAmount":${amount},"Tenure":${tenure}}`;

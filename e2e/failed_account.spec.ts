@@ -181,7 +181,7 @@ test('the forgotten password: a reply without words and a cut network say so in 
   await standin.scenario({ operation: 'ForgotPassword', body: '{"Message":null}', times: 1 });
   await submit.click();
   await expectRedLine(page, TRY_AGAIN);
-  await expect(page.getByText('null')).toHaveCount(0);
+  await expect(page.getByRole('main')).not.toContainText(/\bnull\b/);
   await expect(page.getByText('An email has been sent to you')).toHaveCount(0);
 
   const path = '**/v1/api/user/ForgotPassword?**';

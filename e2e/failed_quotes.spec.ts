@@ -76,10 +76,7 @@ test.describe('a product page', () => {
     test.slow();
     const applicant = APPLICANTS.anil;
     await seedStore(page, {
-      sessionUser: signedInSession(applicant).replace(
-        /}$/,
-        ',"Dssg_Ids":"2,5","Net_payable_salary":52000.0}',
-      ),
+      sessionUser: signedInSession(applicant, '"Dssg_Ids":"2,5","Net_payable_salary":52000.0'),
     });
     await openOffer(page, 'Personal Loan');
     await expect(figure(page, 'Loan Amount')).toHaveText('INR 50000.0');
@@ -235,7 +232,7 @@ test.describe('the EMI calculator', () => {
     standin,
   }) => {
     await seedStore(page, {
-      sessionUser: signedInSession(APPLICANTS.asha).replace(/}$/, ',"Net_payable_salary":45000.0}'),
+      sessionUser: signedInSession(APPLICANTS.asha, '"Net_payable_salary":45000.0'),
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeAttached();

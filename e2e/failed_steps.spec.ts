@@ -243,10 +243,7 @@ test.describe('steps 1 to 3', () => {
   }) => {
     const divya = APPLICANTS.divya;
     await seedStore(page, {
-      sessionUser: signedInSession(divya).replace(
-        /}$/,
-        ',"Dssg_Ids":"2,5","Net_payable_salary":52000.0}',
-      ),
+      sessionUser: signedInSession(divya, '"Dssg_Ids":"2,5","Net_payable_salary":52000.0'),
     });
     await openOffer(page, 'Salary Advance');
 

@@ -128,10 +128,7 @@ test('"Continue" from the product page and through the steps leaves it on each s
 }) => {
   const divya = APPLICANTS.divya;
   await seedStore(page, {
-    sessionUser: signedInSession(divya).replace(
-      /}$/,
-      ',"Dssg_Ids":"2,5","Net_payable_salary":52000.0}',
-    ),
+    sessionUser: signedInSession(divya, '"Dssg_Ids":"2,5","Net_payable_salary":52000.0'),
   });
   await page.goto('/');
   await expectFocusOnTitle(page, 'Dashboard');

@@ -181,7 +181,7 @@ test.describe('a slider keeps the focus while its arrows step it', () => {
     standin,
   }) => {
     await seedStore(page, {
-      sessionUser: signedInSession(APPLICANTS.asha).replace(/}$/, ',"Net_payable_salary":45000.0}'),
+      sessionUser: signedInSession(APPLICANTS.asha, '"Net_payable_salary":45000.0'),
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Kovarin offers you' })).toBeVisible();
@@ -320,9 +320,9 @@ test('the pending steps: Enter on the open agreement header closes it and keeps 
 test.describe('step 1: the date fields open from the keyboard, and a refused Continue', () => {
   async function openStepOne(page: Page): Promise<void> {
     await seedStore(page, {
-      sessionUser: signedInSession(APPLICANTS.nikhil).replace(
-        /}$/,
-        ',"Dssg_Ids":"2,5","Net_payable_salary":45000.0}',
+      sessionUser: signedInSession(
+        APPLICANTS.nikhil,
+        '"Dssg_Ids":"2,5","Net_payable_salary":45000.0',
       ),
     });
     await page.goto('/');

@@ -9,9 +9,12 @@ export interface DemoApplicant {
   readonly mobile: string;
 }
 
-/** The stored session an earlier sign-in of the applicant would have left, number verified. */
-export function signedInSession(a: DemoApplicant): string {
-  return JSON.stringify({
+/**
+ * The stored session an earlier sign-in of the applicant would have left, number verified, with
+ * `extra` members written as the service writes them (a real keeps its point: `45000.0`).
+ */
+export function signedInSession(a: DemoApplicant, extra = ''): string {
+  const session = JSON.stringify({
     ApplicantId: a.id,
     UserEmail: `${a.first}.${a.last}@example.com`.toLowerCase(),
     FirstName: a.first,
@@ -20,6 +23,7 @@ export function signedInSession(a: DemoApplicant): string {
     Mobile: a.mobile,
     IsMobileVerified: true,
   });
+  return extra === '' ? session : `${session.slice(0, -1)},${extra}}`;
 }
 
 /** Starts the app signed in as the applicant and waits for the dashboard's first reply. */

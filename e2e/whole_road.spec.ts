@@ -33,10 +33,7 @@ for (const [product, applicant, asksStatement, leave] of ROADS) {
   }) => {
     test.slow();
     await seedStore(page, {
-      sessionUser: signedInSession(applicant).replace(
-        /}$/,
-        ',"Dssg_Ids":"2,5","Net_payable_salary":52000.0}',
-      ),
+      sessionUser: signedInSession(applicant, '"Dssg_Ids":"2,5","Net_payable_salary":52000.0'),
     });
     await openOffer(page, product);
     const id = await throughTheRoad(page, { request, standin, applicant, product, asksStatement });
